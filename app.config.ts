@@ -1,0 +1,88 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every build key comes from the environment; the defaults point at the local
+// Tandri service that `npm start` runs (server/), so a fresh clone works as is.
+const LOCAL = process.env.TANDRI_LOCAL_ORIGIN ?? 'http://127.0.0.1:4010';
+
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+export const buildKeys = {
+  BASE_URL: env('BASE_URL', `${LOCAL}/api`),
+  BASE_REPORT_URL: env('BASE_REPORT_URL', `${LOCAL}/report`),
+  ISSUER: env('ISSUER', `${LOCAL}/oidc`),
+  CLIENT_ID: env('CLIENT_ID', 'tandri-mobile'),
+  REDIRECT_URL: env('REDIRECT_URL', 'com.tandri.app:/callback'),
+  ENDSESSIONREDIRECT_URL: env('ENDSESSIONREDIRECT_URL', 'com.tandri.app:/logout'),
+  DISCOVERY_URL: env('DISCOVERY_URL', `${LOCAL}/oidc/.well-known/openid-configuration`),
+  STRIPE_PK: env('STRIPE_PK', 'pk_test_tandri_local'),
+  IOS_GIPHY_API_KEY: env('IOS_GIPHY_API_KEY', 'local-giphy-ios'),
+  ANDROID_GIPHY_API_KEY: env('ANDROID_GIPHY_API_KEY', 'local-giphy-android'),
+};
+
+// Addresses and details the screens show or open; fixed per build.
+export const settings = {
+  IOS_STORE_URL: env('IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id1500000000'),
+  ANDROID_STORE_URL: env('ANDROID_STORE_URL', 'market://details?id=com.tandri.app'),
+  IOS_HTTPS_FALLBACK: env('IOS_HTTPS_FALLBACK', 'https://apps.apple.com/app/id1500000000'),
+  ANDROID_HTTPS_FALLBACK: env(
+    'ANDROID_HTTPS_FALLBACK',
+    'https://play.google.com/store/apps/details?id=com.tandri.app',
+  ),
+  HOW_IT_WORKS_URL: env('HOW_IT_WORKS_URL', `${LOCAL}/pages/how-it-works`),
+  HELP_CENTER_URL: env('HELP_CENTER_URL', `${LOCAL}/pages/help`),
+  CONTACT_URL: env('CONTACT_URL', `${LOCAL}/pages/contact`),
+  TERMS_URL: env('TERMS_URL', `${LOCAL}/pages/terms`),
+  PRIVACY_URL: env('PRIVACY_URL', `${LOCAL}/pages/privacy`),
+  CREATE_TEAM_URL: env('CREATE_TEAM_URL', `${LOCAL}/pages/create-team`),
+  FUNDING_HELP_URL: env('FUNDING_HELP_URL', `${LOCAL}/pages/funding-help`),
+  SUPPORT_EMAIL: env('SUPPORT_EMAIL', 'support@tandri.local'),
+  GIPHY_MEDIA_HOST: env('GIPHY_MEDIA_HOST', 'media.giphy.com'),
+  TRANSFER_DETAILS: env(
+    'TRANSFER_DETAILS',
+    JSON.stringify({
+      accountingEmail: 'accounting@tandri.local',
+      companyName: 'Tandri Local Inc.',
+      companyAddress: '1 Demo Street, Vancouver, BC',
+      institution: '001',
+      swiftBic: 'DEMOCATT',
+      caBankName: 'Demo Bank of Canada',
+      caBankAddress: '2 Demo Avenue, Vancouver, BC',
+      caBankPhone: '+1 604 555 0100',
+      cadTransit: '00010',
+      cadAccount: '1234567',
+      usdTransit: '00010',
+      usdAccount: '7654321',
+      usBankAccount: '000123456789',
+      usBankRouting: '026009593',
+      usBankName: 'Demo Bank USA',
+      usBankAddress: '3 Demo Plaza, Seattle, WA',
+    }),
+  ),
+};
+
+const config: ExpoConfig = {
+  name: 'tandri',
+  slug: 'tandri',
+  scheme: 'com.tandri.app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.tandri.app', supportsTablet: false },
+  android: { package: 'com.tandri.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    [
+      '@stripe/stripe-react-native',
+      { merchantIdentifier: 'merchant.com.tandri.app', enableGooglePay: false },
+    ],
+  ],
+  extra: { buildKeys, settings },
+};
+
+export default config;

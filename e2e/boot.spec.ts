@@ -1,0 +1,27 @@
+import { controls, expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('boots against the local service with the dictionary and no errors', async ({
+    page,
+    shot,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('router-signed-out')).toBeVisible();
+    await shot('signed-out');
+    const asked = await controls.requests('/api/i18n/translation/language');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked[0]).toMatchObject({ system: true, query: { locale: 'en_CA' } });
+  });
+
+  test('leaves the splash when the dictionary request is dropped', async ({
+    page,
+    shot,
+    allowConsole,
+  }) => {
+    allowConsole(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/);
+    await controls.inject({ path: '/api/i18n/translation/language', times: 1, drop: true });
+    await page.goto('/');
+    await expect(page.getByTestId('router-no-server')).toBeVisible();
+    await shot('no-server');
+  });
+});

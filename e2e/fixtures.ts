@@ -1,0 +1,91 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SERVICE = 'http://127.0.0.1:4010';
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+type Inject = {
+  path: string;
+  times: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+};
+
+/** The local service's test controls. */
+export const controls = {
+  async reset() {
+    await post('/__test/reset', {});
+  },
+  async inject(rule: Inject) {
+    await post('/__test/inject', rule);
+  },
+  async tokenTtl(seconds: number) {
+    await post('/__test/token-ttl', { seconds });
+  },
+  async requests(
+    path: string,
+  ): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      system: boolean;
+      bearer: boolean;
+    }[]
+  > {
+    const res = await fetch(`${SERVICE}/__test/requests?path=${encodeURIComponent(path)}`);
+    return res.json();
+  },
+};
+
+async function post(path: string, body: unknown) {
+  const res = await fetch(`${SERVICE}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+type Fixtures = {
+  /** Console errors a test expects; anything else fails it. */
+  allowConsole: (pattern: RegExp) => void;
+  shot: (name: string) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures>({
+  allowConsole: [
+    async ({ page }, use, testInfo) => {
+      const allowed: RegExp[] = [];
+      const problems: string[] = [];
+      const watch = (p: Page) => {
+        p.on('console', (msg) => {
+          if (msg.type() !== 'error') return;
+          const text = msg.text();
+          if (!allowed.some((a) => a.test(text))) problems.push(`console error: ${text}`);
+        });
+        p.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+      };
+      watch(page);
+      page.context().on('page', watch);
+      await controls.reset();
+      await use((pattern) => allowed.push(pattern));
+      expect(problems, `unexpected errors in ${testInfo.title}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+  shot: async ({ page }, use, testInfo) => {
+    const dir = join(ARTIFACTS, testInfo.titlePath.slice(0, -1).join('-').replace(/\W+/g, '-'));
+    mkdirSync(dir, { recursive: true });
+    let n = 0;
+    await use(async (name) => {
+      n += 1;
+      await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${name}.png`) });
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,76 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { getData } from '../net/requests';
+import { Urls } from '../net/Urls';
+import { onForeground } from '../platform/appState';
+import * as auth from '../platform/auth';
+import { hideSplash } from '../platform/splash';
+import { SplashPlaceholder } from '../platform/splashPlaceholder';
+import { SetLanguageContext, type TranslationDictionary } from '../state/LanguageContext';
+import { LocaleContext, LoggedUserContext, SetTokenContext } from '../state/UserContext';
+import { Router } from './Router';
+import { dictionaryLocale, oktaConfig } from './startup';
+
+/** Configures sign-in, loads the dictionary, checks the session, then hands over to the router. */
+export function AppContainer() {
+  const [configured, setConfigured] = useState(false);
+  const [started, setStarted] = useState(false);
+  const configuredRef = useRef(false);
+  const setLanguage = useContext(SetLanguageContext);
+  const setToken = useContext(SetTokenContext);
+  const loggedUser = useContext(LoggedUserContext);
+  const locale = useContext(LocaleContext);
+
+  useEffect(() => {
+    auth
+      .configure(oktaConfig)
+      .catch(() => {
+        // The sign-in calls below fail on their own; the user then sees the sign-in screen.
+      })
+      .finally(() => {
+        configuredRef.current = true;
+        setConfigured(true);
+      });
+  }, []);
+
+  const checkToken = useCallback(async () => {
+    if (!configuredRef.current) return;
+    try {
+      if (await auth.isAuthenticated()) {
+        setToken((await auth.getAccessToken()) ?? null);
+        return;
+      }
+    } catch {
+      setToken(null);
+      return;
+    }
+    try {
+      const token = await auth.getAccessToken();
+      setToken(token ? token : null);
+    } catch {
+      setToken(null);
+    }
+  }, [setToken]);
+
+  useEffect(() => {
+    if (!configured) return;
+    const run = async () => {
+      try {
+        const dictionary = await getData<TranslationDictionary>(
+          Urls.languageUrl(dictionaryLocale(loggedUser?.language, locale)),
+        );
+        setLanguage(dictionary);
+        await checkToken();
+      } catch {
+        // The dictionary keeps its value; without one the router shows the no-server screen.
+      }
+      setStarted(true);
+      hideSplash();
+    };
+    void run();
+  }, [configured, loggedUser, locale, setLanguage, checkToken]);
+
+  useEffect(() => onForeground(() => void checkToken()), [checkToken]);
+
+  return started ? <Router /> : <SplashPlaceholder />;
+}

@@ -1,0 +1,2 @@
+/** The name the root component is registered under. */
+export const appRecord = { name: 'tandri', displayName: 'tandri' } as const;

@@ -1,0 +1,17 @@
+import * as Localization from 'expo-localization';
+
+/** The phone's locale identifier ("en-CA"), or "" when the phone reports none. */
+export function getDeviceLocaleIdentifier(): string {
+  try {
+    const [first] = Localization.getLocales();
+    return first?.languageTag ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The same, redrawn when the phone's language changes while the app runs. */
+export function useDeviceLocaleIdentifier(): string {
+  const [first] = Localization.useLocales();
+  return first?.languageTag ?? '';
+}

@@ -1,0 +1,12 @@
+export type MessengerAttributes = Record<string, string | number | boolean | null>;
+
+export type MessengerModule = {
+  registerIdentifiedUser(user: { email?: string; userId?: string }): Promise<void>;
+  registerUnidentifiedUser(): Promise<void>;
+  updateUser(user: { email?: string; customAttributes?: MessengerAttributes }): Promise<void>;
+  open(): Promise<void>;
+  logEvent(name: string, attributes?: MessengerAttributes): Promise<void>;
+  logout(): Promise<void>;
+  /** Calls the listener with true when the messenger window shows, false when it hides. */
+  onWindowVisibility(listener: (visible: boolean) => void): () => void;
+};
