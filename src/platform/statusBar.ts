@@ -1,7 +1,7 @@
-import { setStatusBarBackgroundColor, setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 export function setStatusBar(color: string, lightContent: boolean, animated: boolean): void {
-  if (Platform.OS === 'android') setStatusBarBackgroundColor(color, animated);
-  setStatusBarStyle(lightContent ? 'light' : 'dark', animated);
+  // Android draws edge to edge; the colour only matters where the system still paints the bar.
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(color, animated);
+  StatusBar.setBarStyle(lightContent ? 'light-content' : 'dark-content', animated);
 }
