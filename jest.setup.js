@@ -57,3 +57,29 @@ jest.mock('@stripe/stripe-react-native', () => {
   const mock = jest.requireActual('@stripe/stripe-react-native/jest/mock.js');
   return { ...mock, StripeProvider: ({ children }) => children };
 });
+
+// The platform date picker as a plain view: tests drive it through its props
+// (`onValueChange`, `onDismiss`) found by its testID.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'dateTimePicker' });
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
+// Safe-area insets of zero without a provider; the keyboard controller's own mock; the drawer's
+// gesture and animation libraries.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

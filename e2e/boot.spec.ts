@@ -10,7 +10,7 @@ test.describe('start-up', () => {
     await shot('signed-out');
     const asked = await controls.requests('/api/i18n/translation/language');
     expect(asked.length).toBeGreaterThan(0);
-    expect(asked[0]).toMatchObject({ system: true, query: { locale: 'en_CA' } });
+    expect(asked[0]).toMatchObject({ tnSystem: 'MOBILE', query: { locale: 'en_CA' } });
   });
 
   test('leaves the splash when the dictionary request is dropped', async ({
@@ -19,7 +19,8 @@ test.describe('start-up', () => {
     allowConsole,
   }) => {
     allowConsole(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/);
-    await controls.inject({ path: '/api/i18n/translation/language', times: 1, drop: true });
+    // Chromium sends a GET once more when its connection dies without an answer.
+    await controls.inject({ path: '/api/i18n/translation/language', times: 2, drop: true });
     await page.goto('/');
     await expect(page.getByTestId('router-no-server')).toBeVisible();
     await shot('no-server');

@@ -25,9 +25,7 @@ export const controls = {
   async tokenTtl(seconds: number) {
     await post('/__test/token-ttl', { seconds });
   },
-  async requests(
-    path: string,
-  ): Promise<
+  async requests(path: string): Promise<
     {
       method: string;
       path: string;

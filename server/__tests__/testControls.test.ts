@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { startServer, type RunningServer } from '../app';
+import { bearer, getJson, MOBILE, nodeFetch, postJson, startTestServer } from '../testing/requests';
+import { issueTokens } from '../testing/signIn';
+
+let server: RunningServer;
+const DICTIONARY = '/api/i18n/translation/language';
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => postJson(`${server.url}/__test/reset`, {}));
+
+const dictionary = () => nodeFetch(`${server.url}${DICTIONARY}?locale=en_CA`, { headers: MOBILE });
+
+const inject = (rule: Record<string, unknown>) => postJson(`${server.url}/__test/inject`, rule);
+
+const requests = (path: string) =>
+  getJson(`${server.url}/__test/requests?path=${encodeURIComponent(path)}`).then((r) => r.body);
+
+test('a status is injected for the next N requests under the path, then answers are real', async () => {
+  await inject({ path: DICTIONARY, times: 2, status: 503, body: { message: 'down' } });
+  const statuses = [];
+  for (let i = 0; i < 3; i += 1) statuses.push((await dictionary()).status);
+  expect(statuses).toEqual([503, 503, 200]);
+  const log = await requests(DICTIONARY);
+  expect(log.map((r: any) => [r.method, r.status, r.injected, r.tnSystem, r.bearer])).toEqual([
+    ['GET', 503, true, 'MOBILE', false],
+    ['GET', 503, true, 'MOBILE', false],
+    ['GET', 200, false, 'MOBILE', false],
+  ]);
+  expect(log[0].query).toEqual({ locale: 'en_CA' });
+});
+
+test('an injected answer carries the given body and CORS headers', async () => {
+  await inject({ path: '/api/user', status: 400, body: { message: 'no', errors: [] } });
+  const response = await nodeFetch(`${server.url}/api/user/check`, { headers: MOBILE });
+  expect(response.status).toBe(400);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(await response.json()).toEqual({ message: 'no', errors: [] });
+});
+
+test('a dropped request gets no answer at all', async () => {
+  await inject({ path: DICTIONARY, drop: true });
+  await expect(dictionary()).rejects.toThrow();
+  expect((await dictionary()).status).toBe(200);
+  const log = await requests(DICTIONARY);
+  expect(log.map((r: any) => r.status)).toEqual([null, 200]);
+});
+
+test('a delay holds the answer back', async () => {
+  await inject({ path: DICTIONARY, delayMs: 300 });
+  const started = Date.now();
+  expect((await dictionary()).status).toBe(200);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+});
+
+test('reset clears the rules, the log and the token lifetime', async () => {
+  await inject({ path: DICTIONARY, times: 5, status: 500 });
+  await postJson(`${server.url}/__test/token-ttl`, { seconds: 5 });
+  expect((await issueTokens(server.url, 'sam@tandri.local')).expiresIn).toBe(5);
+  await dictionary();
+  await postJson(`${server.url}/__test/reset`, {});
+  expect(await requests(DICTIONARY)).toEqual([]);
+  expect((await dictionary()).status).toBe(200);
+  expect((await issueTokens(server.url, 'sam@tandri.local')).expiresIn).toBe(3600);
+});
+
+test('the log tells a bearer request apart without keeping the token', async () => {
+  const { accessToken } = await issueTokens(server.url, 'alex@tandri.local');
+  await getJson(`${server.url}/api/user/check`, bearer(accessToken));
+  const log = await requests('/');
+  expect(log.find((r: any) => r.path === '/api/user/check')).toMatchObject({ bearer: true });
+  expect(JSON.stringify(log)).not.toContain(accessToken);
+  expect(JSON.stringify(log)).not.toMatch(/"code":"(?!\[hidden\])/);
+});
+
+test.each([
+  { rule: { times: 1 }, field: 'path' },
+  { rule: { path: 'api', times: 1 }, field: 'path' },
+  { rule: { path: '/api', times: 0 }, field: 'times' },
+  { rule: { path: '/api', status: 99 }, field: 'status' },
+  { rule: { path: '/api', delayMs: -1 }, field: 'delayMs' },
+])('a bad rule is refused: $field', async ({ rule, field }) => {
+  const { status, body } = await inject(rule);
+  expect(status).toBe(400);
+  expect(body.errors.map((e: any) => e.field)).toContain(field);
+});
+
+test('the test controls are off unless asked for', async () => {
+  const plain = await startServer({});
+  try {
+    expect((await postJson(`${plain.url}/__test/reset`, {})).status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});

@@ -1,0 +1,49 @@
+import { currencyCode, exactly, flag, id, jsonParam, readQuery, type Check } from '../http/query';
+import { get, type Route } from '../http/routeTable';
+import type { MerchantFixture } from '../seed';
+import { memberAccount } from './access';
+
+const nullableId: Check<number | null> = (v) => (v === null ? null : id(v));
+
+function merchantRecord(m: MerchantFixture, currency: string) {
+  return {
+    id: m.id,
+    name: m.name,
+    image: m.image,
+    website: m.website,
+    shoppingOption: m.shoppingOption,
+    denominations: m.denominations,
+    minAmount: m.minAmount,
+    maxAmount: m.maxAmount,
+    type: m.type,
+    cardNetwork: m.cardNetwork,
+    currency,
+  };
+}
+
+export const merchantRoutes: Route[] = [
+  get('/merchant/merchant/findAllWithoutLimit', (ctx) => {
+    const { specification: s } = readQuery(ctx, {
+      specification: jsonParam({
+        currency: currencyCode,
+        // Not applied: the app leaves out the Mastercard and physical cards by name itself.
+        showMastercard: flag,
+        showTestMerchant: flag,
+        id: nullableId,
+        account: id,
+        status: exactly(true),
+      }),
+    });
+    memberAccount(ctx, s.account);
+    return ctx.store.data.merchants
+      .filter(
+        (m) =>
+          m.active &&
+          m.currencies.includes(s.currency) &&
+          (m.accounts.length === 0 || m.accounts.includes(s.account)) &&
+          (s.showTestMerchant || !m.testMerchant) &&
+          (s.id === null || m.id === s.id),
+      )
+      .map((m) => merchantRecord(m, s.currency));
+  }),
+];
