@@ -74,8 +74,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 // Safe-area insets of zero without a provider; the keyboard controller's own mock; the drawer's
 // gesture and animation libraries.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),

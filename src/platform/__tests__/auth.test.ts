@@ -13,7 +13,10 @@ jest.mock('expo-crypto', () => {
   return {
     getRandomValues: (array: Uint8Array) => crypto.webcrypto.getRandomValues(array),
     digestStringAsync: async (_: string, data: string, options?: { encoding?: string }) =>
-      crypto.createHash('sha256').update(data).digest(options?.encoding ?? 'hex'),
+      crypto
+        .createHash('sha256')
+        .update(data)
+        .digest(options?.encoding ?? 'hex'),
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
     CryptoEncoding: { BASE64: 'base64', HEX: 'hex' },
   };
@@ -23,7 +26,11 @@ import * as auth from '../auth';
 
 // Expo's setup puts the phone's fetch in place; these requests need Node's own.
 const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+Object.defineProperty(globalThis, 'fetch', {
+  value: nodeFetch,
+  writable: true,
+  configurable: true,
+});
 
 const PORT = 4600 + Math.floor(Math.random() * 300);
 const ORIGIN = `http://127.0.0.1:${PORT}`;

@@ -22,7 +22,11 @@ describe('readConfig', () => {
 
   it.each([
     ['not JSON', '{', 'TRANSFER_DETAILS must be a JSON object'],
-    ['incomplete', JSON.stringify({ companyName: 'X' }), /^TRANSFER_DETAILS lacks accountingEmail, /],
+    [
+      'incomplete',
+      JSON.stringify({ companyName: 'X' }),
+      /^TRANSFER_DETAILS lacks accountingEmail, /,
+    ],
   ])('names transfer details that are %s', (_, value, problem) => {
     const config = readConfig({ ...good, settings: { ...settings, TRANSFER_DETAILS: value } });
     expect(config.problems).toEqual([expect.stringMatching(problem)]);
