@@ -6,7 +6,7 @@ test.describe('start-up', () => {
     shot,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('router-signed-out')).toBeVisible();
+    await expect(page.getByTestId('root-AuthStack')).toBeVisible();
     await shot('signed-out');
     const asked = await controls.requests('/api/i18n/translation/language');
     expect(asked.length).toBeGreaterThan(0);
@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     // Chromium sends a GET once more when its connection dies without an answer.
     await controls.inject({ path: '/api/i18n/translation/language', times: 2, drop: true });
     await page.goto('/');
-    await expect(page.getByTestId('router-no-server')).toBeVisible();
+    await expect(page.getByTestId('root-NoServerConnectionStack')).toBeVisible();
     await shot('no-server');
   });
 });

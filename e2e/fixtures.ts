@@ -30,8 +30,9 @@ export const controls = {
       method: string;
       path: string;
       query: Record<string, string>;
-      system: boolean;
+      tnSystem: string | null;
       bearer: boolean;
+      status: number | null;
     }[]
   > {
     const res = await fetch(`${SERVICE}/__test/requests?path=${encodeURIComponent(path)}`);

@@ -1,5 +1,8 @@
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardProvider } from '../platform/keyboard';
 import { PaymentsProvider } from '../platform/payments';
 import {
   BuyGiftContextProvider,
@@ -22,6 +25,18 @@ LogBox.ignoreAllLogs(true);
 /** Every holder of the session, outermost first: each may read those outside it. */
 export function App() {
   if (configProblems.length > 0) return <ConfigErrorScreen problems={configProblems} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <SessionProviders />
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function SessionProviders() {
   return (
     <LanguageContextProvider>
       <UserContextProvider>
@@ -48,3 +63,5 @@ export function App() {
     </LanguageContextProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { getData } from '../net/requests';
 import { Urls } from '../net/Urls';
 import { onForeground } from '../platform/appState';
 import * as auth from '../platform/auth';
+import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { SplashPlaceholder } from '../platform/splashPlaceholder';
 import { SetLanguageContext, type TranslationDictionary } from '../state/LanguageContext';
@@ -20,6 +21,7 @@ export function AppContainer() {
   const setToken = useContext(SetTokenContext);
   const loggedUser = useContext(LoggedUserContext);
   const locale = useContext(LocaleContext);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     auth
@@ -65,12 +67,17 @@ export function AppContainer() {
         // The dictionary keeps its value; without one the router shows the no-server screen.
       }
       setStarted(true);
-      hideSplash();
     };
     void run();
   }, [configured, loggedUser, locale, setLanguage, checkToken]);
 
   useEffect(() => onForeground(() => void checkToken()), [checkToken]);
 
-  return started ? <Router /> : <SplashPlaceholder />;
+  // The splash stays until the fonts are in too, so no text is drawn in a fallback face.
+  const ready = started && fontsReady;
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  return ready ? <Router /> : <SplashPlaceholder />;
 }

@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 
+import type { TranslationDictionary } from '../util/options';
 import { createSharedValue } from './sharedValue';
 
-/** Flat key → text in one language, as the server delivers it. */
-export type TranslationDictionary = Record<string, string | undefined>;
+export type { TranslationDictionary };
 
 const language = createSharedValue<TranslationDictionary | null>('LanguageContext', null);
 
 export const LanguageContext = language.Value;
 export const SetLanguageContext = language.Set;
 
-export function LanguageContextProvider({ children }: { children: ReactNode }) {
-  return <language.Provider>{children}</language.Provider>;
+export function LanguageContextProvider({
+  children,
+  initialValue,
+}: {
+  children: ReactNode;
+  initialValue?: TranslationDictionary | null;
+}) {
+  return <language.Provider initialValue={initialValue}>{children}</language.Provider>;
 }

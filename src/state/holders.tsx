@@ -1,29 +1,9 @@
-import type { ReactNode } from 'react';
-
-// Holders whose values later screens fill; mounted now so that the provider order is final.
-type Props = { children: ReactNode };
-
-export function BuyGiftContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function MerchantsContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function ShoutoutContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function ClaimedGiftsContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function UpdatedPreferencesContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function RedeemGiftContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function TabBarVisibleContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
-export function ReportsDateFilterContextProvider({ children }: Props) {
-  return <>{children}</>;
-}
+// The root's further holders, in the order the root mounts them.
+export { BuyGiftContextProvider } from './BuyGiftContext';
+export { MerchantsContextProvider } from './MerchantsContext';
+export { ShoutoutContextProvider } from './ShoutoutContext';
+export { ClaimedGiftsContextProvider } from './ClaimedGiftsContext';
+export { UpdatedPreferencesContextProvider } from './UpdatedPreferencesContext';
+export { RedeemGiftContextProvider } from './RedeemGiftContext';
+export { TabBarVisibleContextProvider } from './TabBarVisibleContext';
+export { ReportsDateFilterContextProvider } from './ReportsDateFilterContext';

@@ -1,4 +1,13 @@
-import { createContext, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  useCallback,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { useOnSessionReset } from './sessionReset';
 
 export type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -6,18 +15,32 @@ const unmounted = () => {
   throw new Error('Setter used outside its provider');
 };
 
+export type SharedValueOptions = {
+  /** The value belongs to the signed-in user: sign-out returns it to its start value. */
+  resetOnSignOut?: boolean;
+};
+
 /**
  * One shared value and its setter as two contexts, so that writers that only
  * set a value are not redrawn when it changes. Setting the value already held is no change.
  */
-export function createSharedValue<T>(displayName: string, initial: T) {
+export function createSharedValue<T>(
+  displayName: string,
+  initial: T,
+  options: SharedValueOptions = {},
+) {
   const Value = createContext<T>(initial);
   const Set = createContext<Setter<T>>(unmounted);
   Value.displayName = displayName;
   Set.displayName = `Set${displayName}`;
 
   function Provider({ children, initialValue }: { children: ReactNode; initialValue?: T }) {
-    const [value, setValue] = useState<T>(initialValue === undefined ? initial : initialValue);
+    const startValue = initialValue === undefined ? initial : initialValue;
+    const [value, setValue] = useState<T>(startValue);
+    const reset = useCallback(() => {
+      if (options.resetOnSignOut) setValue(startValue);
+    }, [startValue]);
+    useOnSessionReset(reset);
     return (
       <Set.Provider value={setValue}>
         <Value.Provider value={value}>{children}</Value.Provider>

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** Signs in through the issuer's page, which the app opens in a popup. */
+export async function signIn(page: Page, email: string, password = 'demo') {
+  await page.goto('/');
+  await expect(page.getByTestId('root-AuthStack')).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /Login/ }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail').fill(email);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.waitForEvent('close');
+}
+
+/** Starts the app with a team already chosen, as a returning user would have it. */
+export async function chooseStoredAccount(page: Page, accountId: number) {
+  await page.addInitScript((id) => {
+    window.localStorage.setItem('selectedAccount', JSON.stringify(id));
+  }, accountId);
+}

@@ -1,0 +1,209 @@
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { LanguageContext } from '../state/LanguageContext';
+import { BrandingContext } from '../state/UserContext';
+import { Colors } from './palette';
+import { TText } from './TText';
+
+export type TModalProps = {
+  visible: boolean;
+  /** Called with false when the dialog closes itself (back key, CLOSE, autoclose). */
+  setVisible: (visible: boolean) => void;
+  title?: string;
+  /** "Left" left-aligns the title; anything else centres it. */
+  titleAlignment?: string;
+  children?: ReactNode;
+  /** OK never closes the dialog by itself. */
+  onOKPress?: () => void;
+  /** When given, the row holds CANCEL and OK halves. */
+  onCancelPress?: () => void;
+  customOKWording?: string;
+  cancelBold?: boolean;
+  noButtons?: boolean;
+  /** A CLOSE link at the top right. */
+  close?: boolean;
+  /** Milliseconds: set, no buttons; above 0, the dialog closes itself that long after showing. */
+  autoclose?: number | false;
+  afterAutoClose?: () => void;
+  /** Taps outside the box never close this dialog; kept for callers that ask for it. */
+  backgroundDoesntClose?: boolean;
+  wide?: unknown;
+};
+
+/**
+ * The app's centred dialog. Its caller owns the visibility. A tap outside the box only
+ * hides the keyboard: the dialog closes by its caller, the back key, CLOSE or autoclose.
+ */
+export function TModal({
+  visible,
+  setVisible,
+  title,
+  titleAlignment,
+  children,
+  onOKPress,
+  onCancelPress,
+  customOKWording,
+  cancelBold,
+  noButtons,
+  close,
+  autoclose,
+  afterAutoClose,
+  wide,
+}: TModalProps) {
+  const { linkColor } = useContext(BrandingContext);
+  const dictionary = useContext(LanguageContext);
+  const { width } = useWindowDimensions();
+
+  // Callers pass fresh closures on every drawing; the timer must not start over for that.
+  const closers = useRef({ setVisible, afterAutoClose });
+  useLayoutEffect(() => {
+    closers.current = { setVisible, afterAutoClose };
+  });
+  const delay = typeof autoclose === 'number' ? autoclose : 0;
+  useEffect(() => {
+    if (!visible || !(delay > 0)) return undefined;
+    const timer = setTimeout(() => {
+      closers.current.setVisible(false);
+      closers.current.afterAutoClose?.();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [visible, delay]);
+
+  const okText = customOKWording ?? dictionary?.OK ?? 'OK';
+  const cancelText = dictionary?.CANCEL ?? 'Cancel';
+  const closeText = dictionary?.CLOSE ?? 'Close';
+  const showButtons = !autoclose && !noButtons;
+  const buttonText = [styles.buttonText, { color: linkColor }];
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => setVisible(false)}
+    >
+      <View style={styles.backdrop}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={StyleSheet.absoluteFill} />
+        </TouchableWithoutFeedback>
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={Platform.OS === 'ios' ? 0 : (StatusBar.currentHeight ?? 0)}
+          style={styles.avoider}
+        >
+          <View
+            style={[styles.box, { width: width * 0.9 }, wide ? styles.wide : null]}
+            accessibilityViewIsModal
+          >
+            <View style={styles.content}>
+              {close ? (
+                <Pressable
+                  onPress={() => setVisible(false)}
+                  accessibilityRole="button"
+                  accessibilityLabel={closeText}
+                  style={styles.closeRow}
+                >
+                  <TText style={[styles.closeText, { color: linkColor }]}>{closeText}</TText>
+                </Pressable>
+              ) : null}
+              {title ? (
+                <TText
+                  bold
+                  style={[styles.title, titleAlignment === 'Left' ? styles.left : styles.center]}
+                >
+                  {title}
+                </TText>
+              ) : null}
+              <View style={styles.children}>{children}</View>
+            </View>
+            {showButtons ? (
+              <View style={styles.buttonRow}>
+                {onCancelPress ? (
+                  <>
+                    <Pressable
+                      onPress={onCancelPress}
+                      accessibilityRole="button"
+                      accessibilityLabel={cancelText}
+                      style={[styles.button, styles.divider]}
+                    >
+                      <TText bold={cancelBold} style={buttonText}>
+                        {cancelText}
+                      </TText>
+                    </Pressable>
+                    <Pressable
+                      onPress={onOKPress}
+                      accessibilityRole="button"
+                      accessibilityLabel={okText || 'OK'}
+                      style={styles.button}
+                    >
+                      <TText style={buttonText}>{okText}</TText>
+                    </Pressable>
+                  </>
+                ) : (
+                  <Pressable
+                    onPress={onOKPress}
+                    accessibilityRole="button"
+                    accessibilityLabel={okText || 'OK'}
+                    style={styles.button}
+                  >
+                    <TText bold style={buttonText}>
+                      {okText}
+                    </TText>
+                  </Pressable>
+                )}
+              </View>
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+export default TModal;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  avoider: {
+    flex: 1,
+    width: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  box: { backgroundColor: Colors.white, borderRadius: 4, justifyContent: 'center' },
+  wide: { margin: 16 },
+  content: { padding: 16, alignItems: 'center' },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 4 },
+  closeText: { fontSize: 14, textAlign: 'right' },
+  title: { fontSize: 14, alignSelf: 'stretch', marginBottom: 8 },
+  left: { textAlign: 'left' },
+  center: { textAlign: 'center' },
+  children: { alignSelf: 'stretch', alignItems: 'center' },
+  buttonRow: {
+    flexDirection: 'row',
+    width: '100%',
+    borderTopWidth: 1,
+    borderTopColor: Colors.secondaryColor,
+  },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.secondaryColor },
+  buttonText: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,270 @@
+import { useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { post } from '../net/requests';
+import { describeServerError, isServerError, ServerError } from '../net/ServerError';
+import { Urls } from '../net/Urls';
+import imagePicker from '../platform/imagePicker';
+import { BuyGiftContext, SetBuyGiftContext } from '../state/BuyGiftContext';
+import { LanguageContext } from '../state/LanguageContext';
+import type { GiftOrderDraft, ProfileDraft, ShoutoutDraft } from '../state/records';
+import { ShoutoutContext, SetShoutoutContext } from '../state/ShoutoutContext';
+import type { Setter } from '../state/sharedValue';
+import {
+  SetUpdatedPreferencesContext,
+  UpdatedPreferencesContext,
+} from '../state/UpdatedPreferencesContext';
+import { BrandingContext } from '../state/UserContext';
+import { iconRegistry } from './iconRegistry';
+import { Loading } from './Loading';
+import { MiniHeader } from './MiniHeader';
+import { Colors } from './palette';
+import { TText } from './TText';
+
+export type UploadImageMode = 'gift' | 'shoutout' | 'profile';
+
+export type UploadImageProps = {
+  mode: UploadImageMode;
+  /** Draws the caption above the area; never drawn in "gift" mode. */
+  label?: boolean;
+};
+
+/** Photos above this many bytes are not uploaded. */
+export const MAX_PHOTO_BYTES = 2_000_000;
+
+const TOO_LARGE_TEXT = 'This photo is larger than 2 MB. Please choose a smaller one.';
+const FAILED_TEXT = 'The image could not be uploaded.';
+
+/** POSTs the multipart form; the answer is the address of the stored image. */
+export async function uploadImage(form: FormData): Promise<string> {
+  const address: unknown = await post(Urls.uploadUrl, form, 'multipart/form-data');
+  if (typeof address !== 'string' || address === '') {
+    throw new ServerError('The upload answered no image address');
+  }
+  return address;
+}
+
+// Marks a draft with the upload that may still write into it. Copies made by other writers
+// keep the mark (spreads copy symbol keys); a reset or a fresh draft does not, and a newer
+// upload replaces it, so a late answer can tell that it no longer belongs there.
+// JSON leaves symbol keys out, so the mark never reaches the server.
+const PENDING_UPLOAD = Symbol('pendingUpload');
+type UploadToken = object;
+type Marked = { [PENDING_UPLOAD]?: UploadToken };
+
+function mark<T extends object | null>(draft: T, token: UploadToken): T {
+  return draft == null ? draft : ({ ...draft, [PENDING_UPLOAD]: token } as T);
+}
+
+function unmark<T extends object | null>(draft: T): T {
+  if (draft == null || !(PENDING_UPLOAD in draft)) return draft;
+  const copy = { ...draft } as T & Marked;
+  delete copy[PENDING_UPLOAD];
+  return copy;
+}
+
+const markedBy = (draft: object | null, token: UploadToken) =>
+  draft != null && (draft as Marked)[PENDING_UPLOAD] === token;
+
+type ImageField<T extends object | null> = {
+  draft: T;
+  setDraft: Setter<T>;
+  image: (draft: T) => string | null | undefined;
+  /** A copy of the draft with only the image field changed; no draft stays no draft. */
+  withImage: (draft: T, image: string | null) => T;
+};
+
+const giftField = (draft: GiftOrderDraft, setDraft: Setter<GiftOrderDraft>) =>
+  ({
+    draft,
+    setDraft,
+    image: (d) => d?.orderItems?.[0]?.image,
+    withImage: (d, image) => ({ ...d, orderItems: [{ ...d.orderItems?.[0], image }] }),
+  }) satisfies ImageField<GiftOrderDraft>;
+
+const shoutoutField = (draft: ShoutoutDraft, setDraft: Setter<ShoutoutDraft>) =>
+  ({
+    draft,
+    setDraft,
+    image: (d) => d?.image,
+    withImage: (d, image) => ({ ...d, image }),
+  }) satisfies ImageField<ShoutoutDraft>;
+
+const profileField = (draft: ProfileDraft | null, setDraft: Setter<ProfileDraft | null>) =>
+  ({
+    draft,
+    setDraft,
+    image: (d) => d?.avatar,
+    withImage: (d, avatar) => (d == null ? d : { ...d, avatar }),
+  }) satisfies ImageField<ProfileDraft | null>;
+
+/** A dashed area that picks a photo, uploads it and writes its address into the mode's draft. */
+export function UploadImage({ mode, label = true }: UploadImageProps) {
+  const { linkColor } = useContext(BrandingContext);
+  const dictionary = useContext(LanguageContext);
+  const gift = useContext(BuyGiftContext);
+  const setGift = useContext(SetBuyGiftContext);
+  const shoutout = useContext(ShoutoutContext);
+  const setShoutout = useContext(SetShoutoutContext);
+  const profile = useContext(UpdatedPreferencesContext);
+  const setProfile = useContext(SetUpdatedPreferencesContext);
+  // Attempts under way; the spinner stays while any of them runs.
+  const [pending, setPending] = useState(0);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const field: ImageField<any> =
+    mode === 'gift'
+      ? giftField(gift, setGift)
+      : mode === 'shoutout'
+        ? shoutoutField(shoutout, setShoutout)
+        : profileField(profile, setProfile);
+  const image = field.image(field.draft);
+  const held = typeof image === 'string' && image !== '';
+  const busy = pending > 0;
+
+  const failureText = (e: unknown) => {
+    const details =
+      isServerError(e) && (e.data?.message || e.data?.errors?.length)
+        ? describeServerError(e)
+        : dictionary?.SOMETHING_WENT_WRONG || 'Something went wrong.';
+    return `${FAILED_TEXT}\n${details}`;
+  };
+
+  const getUploadedImageUrl = async () => {
+    const { setDraft, withImage } = field;
+    setProblem(null);
+    setPending((n) => n + 1);
+    try {
+      const photo = await imagePicker.pickPhoto();
+      if (!photo) return;
+      if (photo.fileSize > MAX_PHOTO_BYTES) {
+        setProblem(TOO_LARGE_TEXT);
+        return;
+      }
+      const form = new FormData();
+      imagePicker.appendPhoto(form, 'file', photo);
+      const token: UploadToken = {};
+      setDraft((d: object | null) => mark(d, token));
+      try {
+        const address = await uploadImage(form);
+        setDraft((d: object | null) => (markedBy(d, token) ? withImage(unmark(d), address) : d));
+      } catch (e) {
+        setDraft((d: object | null) => (markedBy(d, token) ? unmark(d) : d));
+        setProblem(failureText(e));
+      }
+    } catch (e) {
+      console.log('error', e);
+    } finally {
+      setPending((n) => n - 1);
+    }
+  };
+
+  const remove = () => {
+    setProblem(null);
+    field.setDraft((d: object | null) => field.withImage(d, null));
+  };
+
+  const uploadText = dictionary?.UPLOAD_AN_IMAGE || 'Upload an Image';
+  const imageText = dictionary?.IMAGE || 'Image';
+  const Upload = iconRegistry.Upload;
+  const CloseIcon = iconRegistry.CloseIcon;
+
+  return (
+    <View>
+      {label && mode !== 'gift' ? (
+        <MiniHeader>{`${dictionary?.IMAGE ?? ''} ${dictionary?.OPTIONAL ?? ''}`}</MiniHeader>
+      ) : null}
+      <View style={styles.block}>
+        <Pressable
+          onPress={() => {
+            void getUploadedImageUrl();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={uploadText}
+          accessibilityState={{ busy }}
+          style={styles.area}
+        >
+          {busy ? (
+            <View style={styles.busy}>
+              <Loading />
+            </View>
+          ) : held && mode !== 'profile' ? (
+            <Image
+              source={{ uri: image }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="uploadImagePicture"
+              accessibilityRole="image"
+              accessibilityLabel={imageText}
+              accessibilityIgnoresInvertColors
+            />
+          ) : held ? (
+            <Image
+              source={{ uri: image }}
+              style={styles.avatar}
+              testID="uploadImagePicture"
+              accessibilityRole="image"
+              accessibilityLabel={imageText}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.prompt}>
+              <Upload />
+              <TText style={[styles.promptText, { color: linkColor }]}>{uploadText}</TText>
+            </View>
+          )}
+        </Pressable>
+        {held ? (
+          <Pressable
+            onPress={remove}
+            accessibilityRole="button"
+            accessibilityLabel="Remove image"
+            hitSlop={6}
+            style={styles.remove}
+          >
+            <CloseIcon color={Colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      {problem ? (
+        <TText style={styles.problem} testID="uploadImageProblem">
+          {problem}
+        </TText>
+      ) : null}
+    </View>
+  );
+}
+
+export default UploadImage;
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: 8 },
+  area: {
+    width: '100%',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#999',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  busy: { height: 160, justifyContent: 'center', alignItems: 'center' },
+  picture: { width: '100%', height: 160 },
+  avatar: { width: 160, height: 160, borderRadius: 80 },
+  prompt: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  promptText: { marginTop: 8, fontSize: 14, textDecorationLine: 'underline' },
+  remove: {
+    position: 'absolute',
+    top: -12,
+    right: -12,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#444',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  problem: { color: Colors.errorBackground, fontSize: 12, marginTop: 6 },
+});

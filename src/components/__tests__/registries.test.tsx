@@ -1,0 +1,107 @@
+import { render } from '@testing-library/react-native';
+
+import { iconRegistry, type IconName } from '../iconRegistry';
+import type { ImageName } from '../images';
+import { images } from '../images';
+
+const ICON_NAMES: IconName[] = [
+  'AccountFunds',
+  'BankTransfer',
+  'Calendar',
+  'ContactUs',
+  'CreditCard',
+  'Delete',
+  'DollarSign',
+  'EmailTransfer',
+  'GiftReports',
+  'HelpCenter',
+  'HowItWorks',
+  'OptionArrow',
+  'Privacy',
+  'Terms',
+  'WireTransfer',
+  'Buy',
+  'Home',
+  'More',
+  'Redeem',
+  'Checkmark',
+  'Airplane',
+  'Shoutouts',
+  'Upload',
+  'CCIcon',
+  'MasterCard',
+  'Visa',
+  'Amex',
+  'LoginBackground',
+  'LoginLogo',
+  'Copy',
+  'Combine',
+  'TandriBackgroundIcon',
+  'HiddenIcon',
+  'InfoIcon',
+  'GlobeIcon',
+  'ClockIcon',
+  'PersonIcon',
+  'GIFIcon',
+  'ImageIcon',
+  'StarIcon',
+  'ShoppingBagIcon',
+  'Checkmark2',
+  'OrderSuccessful',
+  'Search',
+  'Exclamation',
+  'Triangle',
+  'ShoutoutConfirmationGraphic',
+  'QRIcon',
+  'DrawWinnerBanner',
+  'BackChevron',
+  'CloseIcon',
+  'Canada',
+  'US',
+  'Australian',
+  'BulletinBoardIcon',
+  'CelebrationsIcon',
+  'LeaderboardIcon',
+  'PeopleToRecognizeIcon',
+  'RecognitionFeedIcon',
+  'GoldMedalIcon',
+  'SilverMedalIcon',
+  'BronzeMedalIcon',
+  'CombinedGift',
+];
+
+it('names the 63 icons in order, and the eight pictures', () => {
+  expect(Object.keys(iconRegistry)).toEqual(ICON_NAMES);
+  expect(Object.keys(images)).toEqual([
+    'TandriLogo',
+    'DefaultCard',
+    'ColouredConfetti',
+    'BackgroundConfetti',
+    'RocketShip',
+    'GiftBox',
+    'QRGiftSent',
+    'BWTandriLogo',
+  ]);
+});
+
+// Any size, tint and turn that callers give must draw.
+const props = {
+  width: 40,
+  height: '100%',
+  color: '#123456',
+  style: { transform: [{ rotate: '90deg' }] },
+} as const;
+
+describe('drawings', () => {
+  it.each(ICON_NAMES)('icon %s', async (name) => {
+    const Icon = iconRegistry[name];
+    const view = await render(<Icon {...props} />);
+    expect(view.toJSON()).not.toBeNull();
+  });
+
+  it.each(Object.keys(images) as ImageName[])('picture %s', async (name) => {
+    const Picture = images[name];
+    const view = await render(<Picture {...props} />);
+    expect(view.toJSON()).not.toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import {
+  BackgroundConfetti,
+  BWTandriLogo,
+  ColouredConfetti,
+  DefaultCard,
+  GiftBox,
+  QRGiftSent,
+  RocketShip,
+  TandriLogo,
+} from './icons/pictures';
+import type { IconComponent } from './icons/types';
+
+/** Larger pictures, drawn as components that take the icons' values. */
+export const images = {
+  TandriLogo,
+  DefaultCard,
+  ColouredConfetti,
+  BackgroundConfetti,
+  RocketShip,
+  GiftBox,
+  QRGiftSent,
+  BWTandriLogo,
+} satisfies Record<string, IconComponent>;
+
+export type ImageName = keyof typeof images;

@@ -1,0 +1,46 @@
+import { forwardRef, type Ref } from 'react';
+import { Platform, type ScrollView, type ScrollViewProps } from 'react-native';
+import {
+  KeyboardAwareScrollView,
+  KeyboardEvents,
+  KeyboardProvider as VendorKeyboardProvider,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
+
+import type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
+
+export type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
+
+/** Mounted once at the root: the keyboard events and the aware scroll view need it. */
+export function KeyboardProvider({ children }: KeyboardProviderProps) {
+  return <VendorKeyboardProvider>{children}</VendorKeyboardProvider>;
+}
+
+/**
+ * The keyboard-aware scroll view with its own focus following turned off: our container
+ * decides when and where to scroll, and pads its content itself.
+ */
+export const KeyboardScrollView = forwardRef<ScrollView, ScrollViewProps>(
+  function KeyboardScrollView(props, ref) {
+    // Its ref is the scroll view itself, with one method added that we do not use.
+    const scrollRef = ref as Ref<KeyboardAwareScrollViewRef>;
+    return <KeyboardAwareScrollView {...props} enabled={false} ref={scrollRef} />;
+  },
+);
+
+// iOS tells us before the keyboard moves; Android only once it has.
+const SHOWN = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDDEN = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+function listen(
+  event: typeof SHOWN | typeof HIDDEN,
+  listener: KeyboardHeightListener,
+): Unsubscribe {
+  const subscription = KeyboardEvents.addListener(event, (e) => {
+    listener(typeof e?.height === 'number' ? e.height : 0);
+  });
+  return () => subscription.remove();
+}
+
+export const onKeyboardShown = (listener: KeyboardHeightListener) => listen(SHOWN, listener);
+export const onKeyboardHidden = (listener: KeyboardHeightListener) => listen(HIDDEN, listener);

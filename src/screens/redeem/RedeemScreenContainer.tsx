@@ -1,0 +1,9 @@
+import { useContext } from 'react';
+
+import { LanguageContext } from '../../state/LanguageContext';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function RedeemScreenContainer() {
+  const dictionary = useContext(LanguageContext);
+  return <PlaceholderScreen title={dictionary?.REDEEM || 'Redeem'} />;
+}

@@ -1,0 +1,243 @@
+import { act, render } from '@testing-library/react-native';
+import { use, useEffect } from 'react';
+
+import { SessionServer, specOf } from '../../test-utils/sessionServer';
+
+jest.mock('../../platform/network', () => ({
+  onConnectivityChange: () => () => {},
+  useIsConnected: () => true,
+}));
+
+const server = new SessionServer();
+const merchantsPath = /^\/merchant\/merchant\/findAllWithoutLimit$/;
+
+let AppProviders: typeof import('../../test-utils/render').AppProviders;
+let modules: Record<string, Record<string, any>>;
+
+beforeAll(async () => {
+  await server.start();
+  jest.doMock('../../util/config', () => {
+    const actual = jest.requireActual('../../util/config');
+    return { ...actual, buildKeys: { ...actual.buildKeys, BASE_URL: `${server.base}/api` } };
+  });
+  AppProviders = require('../../test-utils/render').AppProviders;
+  modules = {
+    language: require('../LanguageContext'),
+    user: require('../UserContext'),
+    buyGift: require('../BuyGiftContext'),
+    shoutout: require('../ShoutoutContext'),
+    merchants: require('../MerchantsContext'),
+    claimed: require('../ClaimedGiftsContext'),
+    preferences: require('../UpdatedPreferencesContext'),
+    redeem: require('../RedeemGiftContext'),
+    tabBar: require('../TabBarVisibleContext'),
+    reports: require('../ReportsDateFilterContext'),
+  };
+  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
+  require('../../net/apiClient').apiClient.defaults.adapter =
+    require('axios/dist/node/axios.cjs').getAdapter('http');
+});
+
+afterAll(() => server.close());
+
+let seen: Record<string, any> = {};
+
+function Probe({ onDraw }: { onDraw: (values: Record<string, any>) => void }) {
+  const values: Record<string, any> = {};
+  for (const exports of Object.values(modules)) {
+    for (const [name, value] of Object.entries(exports)) {
+      if (name.endsWith('Context') && value?.Provider && name !== 'SessionResetContext') {
+        values[name] = use(value);
+      }
+    }
+  }
+  values.resetSession = modules.user.useResetSession();
+  values.resetGiftData = modules.buyGift.useResetGiftData();
+  useEffect(() => {
+    onDraw(values);
+  });
+  return null;
+}
+
+async function mount() {
+  return render(
+    <AppProviders dictionary={{ PROFILE_DEFAULT_MESSAGE: 'Thank you!' }}>
+      <Probe
+        onDraw={(values) => {
+          seen = values;
+        }}
+      />
+    </AppProviders>,
+  );
+}
+
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  }
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+const team = { id: 2, teamAccount: true, defaultCurrency: 'CAD' };
+
+beforeEach(() => {
+  server.reset();
+  seen = {};
+});
+
+describe('MerchantsContextProvider', () => {
+  beforeEach(() => {
+    server.on(merchantsPath, (q: URLSearchParams) => {
+      const { account, currency } = specOf(q);
+      return [
+        { id: 1, name: 'Mastercard Prepaid' },
+        { id: 2, name: 'Physical Gift Card' },
+        { id: 3, name: `Blue Door Cafe ${account} ${currency}` },
+        { id: 4, name: 'mastercard shop' },
+      ];
+    });
+  });
+
+  it('fetches the selected account’s merchants in the selected currency, without card merchants', async () => {
+    const view = await mount();
+    await act(async () => seen.SetSelectedAccountContext(team));
+    await until(() => seen.MerchantsContext.length > 0, 'merchants');
+    // The default currency of the start, then whatever the currency becomes.
+    expect(seen.MerchantsContext.map((m: { name: string }) => m.name)).toEqual([
+      'Blue Door Cafe 2 USD',
+      'mastercard shop',
+    ]);
+    await act(async () => seen.SetCurrencyContext({ value: 'CAD' }));
+    await until(() => seen.MerchantsContext[0].name === 'Blue Door Cafe 2 CAD', 'CAD merchants');
+    const asked = server.count(merchantsPath);
+    await act(async () => seen.SetCurrencyContext({ value: '', label: '' }));
+    await settle();
+    expect(server.count(merchantsPath)).toBe(asked);
+    expect(seen.MerchantsContext[0].name).toBe('Blue Door Cafe 2 CAD');
+    await view.unmount();
+  });
+
+  it.each([
+    ['an answer that is not a list', { status: 204 }],
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+  ])('empties the list on %s', async (_, answer) => {
+    const view = await mount();
+    await act(async () => seen.SetSelectedAccountContext(team));
+    await until(() => seen.MerchantsContext.length > 0, 'merchants');
+    server.on(merchantsPath, answer);
+    await act(async () => seen.SetCurrencyContext({ value: 'AUD' }));
+    await until(() => seen.MerchantsContext.length === 0, 'an empty list');
+    await view.unmount();
+  });
+
+  it('drops an answer for a currency no longer selected', async () => {
+    const view = await mount();
+    await act(async () => seen.SetSelectedAccountContext(team));
+    await until(() => seen.MerchantsContext.length > 0, 'merchants');
+    server.hold(merchantsPath);
+    await act(async () => seen.SetCurrencyContext({ value: 'CAD' }));
+    await act(async () => seen.SetCurrencyContext({ value: 'AUD' }));
+    await until(() => server.heldCount(merchantsPath) >= 2, 'both asks');
+    server.releaseNewest(merchantsPath);
+    await until(() => seen.MerchantsContext[0].name === 'Blue Door Cafe 2 AUD', 'AUD merchants');
+    server.release(merchantsPath);
+    await settle();
+    expect(seen.MerchantsContext[0].name).toBe('Blue Door Cafe 2 AUD');
+    await view.unmount();
+  });
+});
+
+describe('the further holders', () => {
+  it('are mounted by renderWithProviders with a given dictionary and session', async () => {
+    const { renderWithProviders } = require('../../test-utils/render');
+    const view = await renderWithProviders(<Probe onDraw={(values) => (seen = values)} />, {
+      dictionary: { HOME: 'Accueil' },
+      session: { loggedUser: { id: 9 } },
+    });
+    expect(seen.LanguageContext).toEqual({ HOME: 'Accueil' });
+    expect(seen.LoggedUserContext).toEqual({ id: 9 });
+    expect(seen.TabBarVisibleContext).toBe(true);
+    await view.unmount();
+  });
+
+  it('start with their start values', async () => {
+    const view = await mount();
+    expect(seen.BuyGiftContext).toBe(require('../drafts').giftOrderStart);
+    expect(seen.ShoutoutContext).toEqual({ recipients: [], reason: null });
+    expect(seen.ClaimedGiftsContext).toEqual([]);
+    expect(seen.UsedGiftsContext).toEqual([]);
+    expect(seen.UpdatedPreferencesContext).toBeNull();
+    expect(seen.RedeemGiftContext).toMatchObject({
+      currency: 'CAD',
+      payments: [{ amount: 0, currency: 'CAD' }],
+    });
+    expect(seen.UpdateRedeemContext).toBe(false);
+    expect(seen.TabBarVisibleContext).toBe(true);
+    expect(seen.ReportsDateFilterContext).toEqual(modules.reports.monthBackRange(new Date()));
+    await view.unmount();
+  });
+
+  it('rebuild the gift draft from the session with resetGiftData', async () => {
+    const view = await mount();
+    const user = { id: 7, firstName: 'Ana', lastName: 'Lee', alternateName: 'Nan' };
+    await act(async () => {
+      seen.SetLoggedUserContext(user);
+      seen.SetSelectedAccountContext(team);
+      seen.SetAccountFundsContext({ balancePK: { currency: 'AUD' } });
+      seen.SetBuyGiftContext((draft: object) => ({
+        ...draft,
+        senderCostCenter: { id: 4 },
+        payments: [{ amount: 1 }],
+      }));
+    });
+    const resetGiftData = seen.resetGiftData;
+    await act(async () => seen.resetGiftData());
+    expect(seen.resetGiftData).toBe(resetGiftData);
+    expect(seen.BuyGiftContext).toEqual({
+      account: team,
+      currency: 'AUD',
+      delivery: 'EMAIL',
+      orderItems: [
+        { message: 'Thank you!', senderName: 'Nan', notifyManagers: [{}, {}], claimBy: null },
+      ],
+      senderCostCenter: { id: 4 },
+    });
+    await view.unmount();
+  });
+
+  it('return every user value to its start on sign-out', async () => {
+    server.on(merchantsPath, [{ id: 3, name: 'Blue Door Cafe' }]);
+    const view = await mount();
+    await act(async () => seen.SetSelectedAccountContext(team));
+    await until(() => seen.MerchantsContext.length > 0, 'merchants');
+    await act(async () => {
+      seen.SetBuyGiftContext((d: object) => ({ ...d, currency: 'AUD' }));
+      seen.SetShoutoutContext({ recipients: [{ fullName: 'Bo' }], reason: 3 });
+      seen.SetClaimedGiftsContext([{ id: 1 }]);
+      seen.SetUsedGiftsContext([{ id: 2 }]);
+      seen.SetUpdatedPreferencesContext({ avatar: 'a.png' });
+      seen.SetRedeemGiftContext({ id: 1 });
+      seen.SetUpdateRedeemContext(true);
+      seen.SetTabBarVisibleContext(false);
+    });
+    await act(async () => seen.resetSession());
+    await settle();
+    expect(seen).toMatchObject({
+      BuyGiftContext: require('../drafts').giftOrderStart,
+      ShoutoutContext: { recipients: [], reason: null },
+      ClaimedGiftsContext: [],
+      UsedGiftsContext: [],
+      UpdatedPreferencesContext: null,
+      RedeemGiftContext: modules.redeem.redeemGiftPlaceholder,
+      UpdateRedeemContext: false,
+      MerchantsContext: [],
+      SelectedAccountContext: null,
+    });
+    // Not the user's data: how the app is laid out stays.
+    expect(seen.TabBarVisibleContext).toBe(false);
+    await view.unmount();
+  });
+});
