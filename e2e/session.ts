@@ -21,3 +21,8 @@ export async function chooseStoredAccount(page: Page, accountId: number) {
     window.localStorage.setItem('selectedAccount', JSON.stringify(id));
   }, accountId);
 }
+
+/** Lets slide and fade animations finish before a screenshot. */
+export async function settle(page: Page) {
+  await page.waitForTimeout(700);
+}

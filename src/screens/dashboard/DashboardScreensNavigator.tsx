@@ -5,5 +5,11 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export function DashboardScreensNavigator() {
   const dictionary = useContext(LanguageContext);
-  return <PlaceholderScreen title={dictionary?.HOME || 'Home'} />;
+  return (
+    <PlaceholderScreen
+      title={dictionary?.HOME || 'Home'}
+      teamDrawer
+      headerProps={{ teamImage: true }}
+    />
+  );
 }
