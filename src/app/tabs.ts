@@ -1,5 +1,5 @@
 import type { TranslationDictionary } from '../util/options';
-import { getColorBrightness } from '../util/utils';
+import { brightnessOf } from '../components/palette';
 
 export type TabRoute = 'Home' | 'Send' | 'Redeem' | 'Shoutouts' | 'More';
 export type TabIcon = 'Home' | 'Buy' | 'Redeem' | 'Shoutouts' | 'More';
@@ -54,7 +54,7 @@ export const placeholderTabs = (): TabEntry[] => [
 
 /** Tints of the main bar; its very first drawing is measured against 160, later ones against 128. */
 export function mainTabTints(headerColor: string, firstDrawing: boolean): Tints {
-  const brightness = getColorBrightness(headerColor);
+  const brightness = brightnessOf(headerColor);
   if (firstDrawing) {
     return brightness < 160
       ? { inactive: '#FFFFFF', active: '#CCCCCC' }
@@ -120,7 +120,7 @@ export function buildNoTeamTabs(input: {
 }
 
 export function noTeamTints(headerColor: string): Tints & { title: string } {
-  const dark = getColorBrightness(headerColor) < 128;
+  const dark = brightnessOf(headerColor) < 128;
   return dark
     ? { inactive: '#FFFFFF', active: '#CCCCCC', title: '#FFFFFF' }
     : { inactive: '#000000', active: '#333333', title: '#000000' };

@@ -1,64 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { PaymentsProvider } from '../platform/payments';
-import {
-  BuyGiftContextProvider,
-  ClaimedGiftsContextProvider,
-  MerchantsContextProvider,
-  RedeemGiftContextProvider,
-  ReportsDateFilterContextProvider,
-  ShoutoutContextProvider,
-  TabBarVisibleContextProvider,
-  UpdatedPreferencesContextProvider,
-} from '../state/holders';
-import { LanguageContextProvider } from '../state/LanguageContext';
-import type { TranslationDictionary } from '../state/records';
-import { UserContextProvider, type SessionValues } from '../state/UserContext';
-import { buildKeys } from '../util/config';
+import { AppProviders, type ProvidersOptions } from '../app/AppProviders';
 
-export type ProvidersOptions = {
-  /** The translation dictionary held from the start. */
-  dictionary?: TranslationDictionary | null;
-  /**
-   * Session values held from the start. A token starts the user check and a selected account
-   * its fetches, against the configured server.
-   */
-  session?: Partial<SessionValues>;
-};
-
-/** The app's holders, in the root's order, around `children`. */
-export function AppProviders({
-  children,
-  dictionary,
-  session,
-}: ProvidersOptions & { children: ReactNode }) {
-  return (
-    <LanguageContextProvider initialValue={dictionary}>
-      <UserContextProvider initialValues={session}>
-        <BuyGiftContextProvider>
-          <MerchantsContextProvider>
-            <ShoutoutContextProvider>
-              <ClaimedGiftsContextProvider>
-                <UpdatedPreferencesContextProvider>
-                  <RedeemGiftContextProvider>
-                    <TabBarVisibleContextProvider>
-                      <ReportsDateFilterContextProvider>
-                        <PaymentsProvider publishableKey={buildKeys.STRIPE_PK}>
-                          {children}
-                        </PaymentsProvider>
-                      </ReportsDateFilterContextProvider>
-                    </TabBarVisibleContextProvider>
-                  </RedeemGiftContextProvider>
-                </UpdatedPreferencesContextProvider>
-              </ClaimedGiftsContextProvider>
-            </ShoutoutContextProvider>
-          </MerchantsContextProvider>
-        </BuyGiftContextProvider>
-      </UserContextProvider>
-    </LanguageContextProvider>
-  );
-}
+export { AppProviders, type ProvidersOptions };
 
 /** Renders `ui` inside the real holders of the app. */
 export function renderWithProviders(

@@ -211,13 +211,3 @@ export function makeHttpUrlHttps(address: string | null | undefined): string {
   if (!address) return '';
   return address.startsWith('http://') ? 'https' + address.substring(4) : address;
 }
-
-/** A server colour "#abc" read as "#aabbcc"; anything else unchanged. */
-export function expandShortHex(color: string | null | undefined): string {
-  const c = color ?? '';
-  return /^#[0-9a-f]{3}$/i.test(c) ? `#${c[1]}${c[1]}${c[2]}${c[2]}${c[3]}${c[3]}` : c;
-}
-
-/** Brightness of a brand colour, with the 3-digit form read as its 6-digit one. */
-export const getColorBrightness = (color: string | null | undefined) =>
-  getBrightness(expandShortHex(color));
