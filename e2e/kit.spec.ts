@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { controls, expect, test } from './fixtures';
 import { settle, signIn } from './session';
 
 test.describe('kit in the account branding', () => {
@@ -32,5 +32,21 @@ test.describe('kit in the account branding', () => {
     await expect(page.getByTestId('available-funds-sheet')).toContainText('$500');
     await settle(page);
     await shot('available-funds-sheet');
+
+    // The select box of the user's cost centres asks for that cost centre's funds.
+    const sheet = page.getByTestId('available-funds-sheet');
+    await sheet.getByRole('button', { name: 'Select an item' }).click();
+    const operations = sheet.getByRole('button', { name: /Operations/ });
+    await expect(operations).toBeVisible();
+    await shot('cost-centre-select-box');
+    await operations.click();
+    await expect
+      .poll(async () =>
+        (await controls.requests('/api/account/fund/available/account/findAllWithCostCenter')).map(
+          (r) => r.query.costCenterId,
+        ),
+      )
+      .toContain('302');
+    await expect(sheet.getByRole('button', { name: /Operations/ })).toBeVisible();
   });
 });

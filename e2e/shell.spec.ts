@@ -51,8 +51,11 @@ test.describe('app shell', () => {
     await signIn(page, 'alex@tandri.local');
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
     await page.getByTestId('tab-More').click();
+    // A filled button in the account's link colour (Northwind Crew: #1B7F79).
+    const logOut = page.getByRole('button', { name: /log ?out/i });
+    await expect(logOut.locator('div').first()).toHaveCSS('background-color', 'rgb(27, 127, 121)');
     const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /log ?out/i }).click();
+    await logOut.click();
     const popup = await popupOpened;
     await popup.getByRole('button', { name: 'Sign out' }).click();
     await popup.waitForEvent('close');

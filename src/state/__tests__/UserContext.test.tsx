@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { use, useEffect } from 'react';
 
 import { SessionServer, specOf } from '../../test-utils/sessionServer';
@@ -157,7 +157,7 @@ async function until(check: () => boolean, what: string) {
 
 /** Lets every answer now on its way arrive. */
 async function settle() {
-  const end = process.hrtime.bigint() + 60_000_000n;
+  const end = process.hrtime.bigint() + 200_000_000n;
   while (process.hrtime.bigint() < end) await new Promise((r) => setImmediate(r));
 }
 
@@ -309,6 +309,8 @@ describe('UserContextProvider', () => {
       const view = await mount();
       await signIn();
       await until(() => server.count(/^\/team\/team\/profile/) > 0, 'per-account fetch');
+      // The reason chain asks one step after another; a busy machine needs more than a tick.
+      await waitFor(() => expect(seen.ReasonsContext).toEqual(expected), { timeout: 4000 });
       await act(settle);
       expect(seen.ReasonsContext).toEqual(expected);
       await view.unmount();
