@@ -35,8 +35,8 @@ test.describe('kit in the account branding', () => {
 
     // The select box of the user's cost centres asks for that cost centre's funds.
     const sheet = page.getByTestId('available-funds-sheet');
-    await sheet.getByRole('button', { name: 'Select an item' }).click();
-    const operations = sheet.getByRole('button', { name: /Operations/ });
+    await sheet.getByRole('combobox').click();
+    const operations = sheet.getByRole('menuitem', { name: /Operations/ });
     await expect(operations).toBeVisible();
     await shot('cost-centre-select-box');
     await operations.click();
@@ -47,6 +47,6 @@ test.describe('kit in the account branding', () => {
         ),
       )
       .toContain('302');
-    await expect(sheet.getByRole('button', { name: /Operations/ })).toBeVisible();
+    await expect(sheet.getByRole('combobox', { name: /Operations/ })).toBeVisible();
   });
 });

@@ -53,7 +53,7 @@ test.describe('app shell', () => {
     await page.getByTestId('tab-More').click();
     // A filled button in the account's link colour (Northwind Crew: #1B7F79).
     const logOut = page.getByRole('button', { name: /log ?out/i });
-    await expect(logOut.locator('div').first()).toHaveCSS('background-color', 'rgb(27, 127, 121)');
+    await expect(logOut).toHaveCSS('background-color', 'rgb(27, 127, 121)');
     const popupOpened = page.waitForEvent('popup');
     await logOut.click();
     const popup = await popupOpened;
