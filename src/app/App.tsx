@@ -3,12 +3,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardProvider } from '../platform/keyboard';
+import { keepSplash } from '../platform/splash';
 import { configProblems } from '../util/config';
 import { AppContainer } from './AppContainer';
 import { AppProviders } from './AppProviders';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 
 LogBox.ignoreAllLogs(true);
+// Before anything is drawn: the platform would otherwise drop the splash at the first frame,
+// leaving a blank screen until start-up has decided what to show.
+keepSplash();
 
 export function App() {
   if (configProblems.length > 0) return <ConfigErrorScreen problems={configProblems} />;

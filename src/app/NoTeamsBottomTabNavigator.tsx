@@ -68,7 +68,12 @@ export function NoTeamsBottomTabNavigator() {
           title: tab.title,
           ...(tab.isGift === undefined ? {} : { isGift: tab.isGift }),
         };
-        const Screen = screens[tab.route];
+        // Before the first build every tab but Home invites the user to create a team.
+        const Screen: React.ComponentType<any> = tab.placeholder
+          ? tab.route === 'Home'
+            ? NoAccountsScreen
+            : NoAccountsAlternateScreen
+          : screens[tab.route];
         return (
           <Tab.Screen
             key={tab.route}

@@ -79,9 +79,11 @@ export function DrawerContent({ setDrawerOpen }: DrawerContentProps) {
   const choose = (account: AccountRecord) => {
     setUpdateFeed(true);
     setDrawerOpen(false);
-    setSelectedAccount(account);
-    // The next start of the app selects it again; a failed write only loses that.
+    // The write goes out first: the session's selection step reads the stored id when the
+    // selected account changes, and an older id would switch the team straight back.
+    // A failed write only loses the choice at the next start.
     storeAsyncData(SELECTED_ACCOUNT_KEY, account.id).catch(() => {});
+    setSelectedAccount(account);
   };
 
   return (

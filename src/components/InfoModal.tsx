@@ -34,7 +34,7 @@ export function InfoModal({
 }: InfoModalProps) {
   const { linkColor } = useContext(BrandingContext);
   const dictionary = useContext(LanguageContext);
-  const closeText = dictionary?.CLOSE ?? 'Close';
+  const closeText = dictionary?.CLOSE ?? '';
   return (
     <Modal transparent animationType="slide" visible={!!visible} onRequestClose={ignoreBackKey}>
       <SafeAreaView style={styles.safeArea}>
@@ -44,7 +44,7 @@ export function InfoModal({
               <Pressable
                 onPress={onClosePress}
                 accessibilityRole="button"
-                accessibilityLabel={closeText}
+                accessibilityLabel={closeText || 'Close'}
                 style={styles.closeRow}
               >
                 <TText bold style={{ color: linkColor }}>

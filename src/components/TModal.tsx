@@ -83,7 +83,7 @@ export function TModal({
 
   const okText = customOKWording ?? dictionary?.OK ?? 'OK';
   const cancelText = dictionary?.CANCEL ?? 'Cancel';
-  const closeText = dictionary?.CLOSE ?? 'Close';
+  const closeText = dictionary?.CLOSE ?? '';
   const showButtons = !autoclose && !noButtons;
   const buttonText = [styles.buttonText, { color: linkColor }];
 
@@ -112,7 +112,7 @@ export function TModal({
                 <Pressable
                   onPress={() => setVisible(false)}
                   accessibilityRole="button"
-                  accessibilityLabel={closeText}
+                  accessibilityLabel={closeText || 'Close'}
                   style={styles.closeRow}
                 >
                   <TText style={[styles.closeText, { color: linkColor }]}>{closeText}</TText>

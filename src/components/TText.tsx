@@ -124,7 +124,7 @@ export function TText(props: TTextProps) {
   }
 
   return (
-    <View style={styles.linkRow}>
+    <View style={[styles.linkRow, alignRight && styles.fullRow]}>
       {alignRight ? <View style={styles.spacer} /> : null}
       <Pressable
         onPress={onPress}
@@ -149,5 +149,7 @@ export function TText(props: TTextProps) {
 
 const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', flexShrink: 1 },
+  // The spacer can only push the link to the end of a row that spans its parent.
+  fullRow: { alignSelf: 'stretch' },
   spacer: { flex: 1 },
 });

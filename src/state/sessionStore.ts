@@ -220,6 +220,8 @@ export class SessionStore {
     for (const key of Object.keys(start) as SessionKey[]) {
       if (!keep.includes(key)) this.set(key, start[key] as never);
     }
+    // The steps of no account (default branding, zero funds) run even when none was selected.
+    this.markChanged('selectedAccount');
   }
 
   private markChanged(key: SessionKey | 'dictionary') {

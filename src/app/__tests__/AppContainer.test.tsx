@@ -11,6 +11,7 @@ jest.mock('../../platform/auth', () => ({
 }));
 jest.mock('../../net/requests', () => ({ getData: jest.fn() }));
 jest.mock('../../platform/fonts', () => ({ useAppFonts: () => true }));
+jest.mock('../../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/locale', () => ({
   getDeviceLocaleIdentifier: () => 'fr-FR',
   useDeviceLocaleIdentifier: () => 'fr-FR',
@@ -37,6 +38,7 @@ jest.mock('../Router', () => {
 
 const auth = jest.requireMock('../../platform/auth') as Record<string, jest.Mock>;
 const { getData } = jest.requireMock('../../net/requests') as { getData: jest.Mock };
+const splash = jest.requireMock('../../platform/splash') as Record<string, jest.Mock>;
 
 // The session holder sends its own requests once a token is held; only the dictionary's count.
 const dictionaryLocales = () =>
@@ -55,6 +57,34 @@ beforeEach(() => {
 });
 
 const shown = () => screen.getByTestId('router').props.children as string;
+
+// Kept first: placed after the foreground case, its freshly mounted container does not start
+// within the wait.
+describe('launch splash', () => {
+  it('is kept from the moment the app loads until the first start-up run has ended', async () => {
+    jest.isolateModules(() => {
+      require('../App');
+      expect(require('../../platform/splash').keepSplash).toHaveBeenCalledTimes(1);
+    });
+
+    let answer: (dictionary: object) => void = () => {};
+    getData.mockImplementation((url: string) =>
+      url.includes('/i18n/translation/language')
+        ? new Promise((resolve) => (answer = resolve))
+        : Promise.reject(new Error('offline')),
+    );
+    auth.isAuthenticated.mockResolvedValue(false);
+    auth.getAccessToken.mockResolvedValue(null);
+    await renderWithProviders(<AppContainer />);
+    await waitFor(() => expect(dictionaryLocales()).toEqual(['fr_CA']));
+    expect(screen.queryByTestId('router')).toBeNull();
+    expect(splash.hideSplash).not.toHaveBeenCalled();
+
+    await act(async () => answer({ HOME: 'Accueil' }));
+    await waitFor(() => expect(shown()).toBe('Accueil|no token'));
+    expect(splash.hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('start-up', () => {
   it('loads the dictionary for the phone language, then takes the signed-in token', async () => {

@@ -9,6 +9,7 @@ import type { AccountRecord, TeamMemberRecord, TranslationDictionary } from '../
 import type { SessionValues } from '../../state/UserContext';
 import { renderWithProviders } from '../../test-utils/render';
 import { BottomTabNavigator } from '../BottomTabNavigator';
+import { NoTeamsBottomTabNavigator } from '../NoTeamsBottomTabNavigator';
 
 // The session holder asks for the account's data; nothing answers.
 jest.mock('../../net/requests', () => ({ getData: jest.fn(() => new Promise(() => {})) }));
@@ -187,5 +188,36 @@ describe('BottomTabNavigator tabs', () => {
     expect(screen.getByText('gift form')).toBeOnTheScreen();
     await openTab('Shoutouts');
     expect(screen.getByText('shoutout form')).toBeOnTheScreen();
+  });
+});
+
+describe('NoTeamsBottomTabNavigator', () => {
+  const openNoTeamTabs = (dict: TranslationDictionary | null) =>
+    renderWithProviders(
+      <NavigationContainer>
+        <NoTeamsBottomTabNavigator />
+      </NavigationContainer>,
+      { dictionary: dict },
+    );
+
+  // Placeholders first: the list, once built, outlives the bar for the rest of the run.
+  it.each(['Send', 'Redeem', 'Shoutouts', 'More'])(
+    'invites to create a team on %s before the list is first built',
+    async (route) => {
+      await openNoTeamTabs(null);
+      await openTab(route);
+      expect(await screen.findByRole('button', { name: 'Create a team' })).toBeOnTheScreen();
+      expect(screen.queryByText('redeem screen')).toBeNull();
+      expect(screen.queryByText('more screen')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['Redeem', 'redeem screen'],
+    ['More', 'more screen'],
+  ])('shows the real %s tab once the list is built', async (route, text) => {
+    await openNoTeamTabs(dictionary);
+    await openTab(route);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });

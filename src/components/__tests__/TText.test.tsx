@@ -74,6 +74,17 @@ describe('TText links', () => {
     expect(screen.getByText('$20')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });
 
+  it('alignRight spans its parent and puts a growing spacer before the link', async () => {
+    await render(
+      <TText alignRight onPress={() => {}}>
+        Close
+      </TText>,
+    );
+    const row = screen.getByRole('link', { name: 'Close' }).parent!;
+    expect(row).toHaveStyle({ flexDirection: 'row', alignSelf: 'stretch' });
+    expect(row.children[0]).toHaveStyle({ flex: 1 });
+  });
+
   it('alignRight without onPress makes no link', async () => {
     await render(<TText alignRight>Plain</TText>);
     expect(screen.queryByRole('link')).not.toBeOnTheScreen();

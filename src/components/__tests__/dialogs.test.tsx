@@ -234,3 +234,22 @@ describe('InfoModal', () => {
     expect(screen.getAllByText(/./).map((t) => t.props.children)).not.toContain('');
   });
 });
+
+describe('CLOSE link text', () => {
+  const dialogs: [string, ReactElement][] = [
+    ['TModal', <Caller key="modal" close />],
+    [
+      'InfoModal',
+      <InfoModal key="info" visible title="Bank transfer">
+        <TText>Saved</TText>
+      </InfoModal>,
+    ],
+  ];
+
+  // Only OK and CANCEL have fixed texts; the link is still named for screen readers.
+  it.each(dialogs)('%s shows no text of its own without the key', async (_, dialog) => {
+    await renderDialog(dialog, { OK: 'OK' });
+    expect(screen.queryByText('Close')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+});

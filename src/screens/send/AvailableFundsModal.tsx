@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
   sheet: { backgroundColor: '#EEE', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  closeRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
+  // A column, so that the link's own row spans the sheet and ends at its right edge.
+  closeRow: { paddingHorizontal: 16, paddingTop: 16 },
   region: { minHeight: 500, marginBottom: 50, alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
 });

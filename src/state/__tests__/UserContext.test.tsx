@@ -288,6 +288,15 @@ describe('UserContextProvider', () => {
     expect(seen.SelectedAccountContext).toBeNull();
     expect(seen.AccountFundsContext.balancePK.currency).toBe('CAD');
     expect(server.count(/^\/account\/fund/)).toBe(0);
+    // Signing out holds the zero record again at once, not only from the next refresh tick.
+    const zeroBefore = seen.AccountFundsContext;
+    await act(async () => seen.resetSession());
+    await act(settle);
+    expect(seen.AccountFundsContext).not.toBe(zeroBefore);
+    expect(seen.AccountFundsContext).toMatchObject({
+      totalAvailableFunds: 0,
+      balancePK: { currency: 'CAD' },
+    });
     await view.unmount();
   });
 
@@ -338,6 +347,31 @@ describe('UserContextProvider', () => {
     expect(seen.ChangedCCContext).toBeNull();
     expect(seen.AccountFundsContext.totalAvailableFunds).toBe(100);
     expect(server.count(/findAllWithCostCenter/)).toBe(0);
+    await view.unmount();
+  });
+
+  it('logs failed membership and cost-centre fetches: the membership stays, the list empties', async () => {
+    seed();
+    const view = await mount();
+    await signIn();
+    await until(
+      () => seen.TeamMemberContext?.team === 20 && seen.CostCentersContext.length > 0,
+      'membership and cost centres',
+    );
+    const down = { status: 500, body: { message: 'down' } };
+    server.on(/^\/team\/logged-team-member\//, down);
+    server.on(/^\/member\/costcentre\/available$/, down);
+    await act(async () => {
+      seen.SetSelectedAccountContext(seen.AllAccountsContext[2]);
+      await stored.storeAsyncData(stored.SELECTED_ACCOUNT_KEY, 3);
+    });
+    await until(() => seen.CostCentersContext.length === 0, 'an empty cost-centre list');
+    await act(settle);
+    expect(seen.TeamMemberContext).toEqual({ team: 20 });
+    const warnings = (console.warn as jest.Mock).mock.calls.map((call) => call[0]);
+    expect(warnings).toEqual(
+      expect.arrayContaining(['loggedTeamMember failed', 'assignedCostCenters failed ']),
+    );
     await view.unmount();
   });
 

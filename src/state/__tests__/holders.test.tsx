@@ -165,13 +165,47 @@ describe('the further holders', () => {
 
   it('start with their start values', async () => {
     const view = await mount();
-    expect(seen.BuyGiftContext).toBe(require('../drafts').giftOrderStart);
+    expect(seen.BuyGiftContext).toEqual({
+      id: null,
+      currency: 'USD',
+      account: '',
+      delivery: 'EMAIL',
+      payments: [],
+      orderItems: [
+        {
+          recipient: { fullName: '', email: '', phoneNumber: '' },
+          amount: null,
+          merchant: null,
+          image: null,
+          claimBy: null,
+          reason: null,
+          customNote: null,
+          deliveredOn: null,
+          senderName: '',
+          locale: 'en-CA',
+          message: 'Enjoy a little something on me',
+          notifyManagers: [{ email: '' }, { email: '' }],
+          showReason: true,
+        },
+      ],
+    });
     expect(seen.ShoutoutContext).toEqual({ recipients: [], reason: null });
     expect(seen.ClaimedGiftsContext).toEqual([]);
     expect(seen.UsedGiftsContext).toEqual([]);
     expect(seen.UpdatedPreferencesContext).toBeNull();
-    expect(seen.RedeemGiftContext).toMatchObject({
+    // Unlike the gift draft's "en-CA", the placeholder's locale is "en_ca".
+    expect(seen.RedeemGiftContext).toEqual({
       currency: 'CAD',
+      account: '',
+      delivery: 'EMAIL',
+      orderItems: [
+        {
+          recipient: { fullName: '', email: '', phoneNumber: '' },
+          amount: 0,
+          message: 'Enjoy a little something on me',
+          locale: 'en_ca',
+        },
+      ],
       payments: [{ amount: 0, currency: 'CAD' }],
     });
     expect(seen.UpdateRedeemContext).toBe(false);

@@ -108,6 +108,18 @@ describe('AvailableFundsModal', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('puts the close link at the top right, in the colour it is given', async () => {
+    await render(<GiftTab startFunds={funds()} />);
+    await fireEvent.press(balanceButton());
+    const link = screen.getByRole('link', { name: 'Close' });
+    expect(screen.getByText('Close')).toHaveStyle({ color: '#13122A' });
+    // The spacer before the link can push it right only when its row spans the sheet.
+    const row = link.parent!;
+    expect(row.children[0]).toHaveStyle({ flex: 1 });
+    expect(row).toHaveStyle({ alignSelf: 'stretch' });
+    expect(row.parent).not.toHaveStyle({ flexDirection: 'row' });
+  });
+
   it('a cost centre picked in the sheet shows its balance in the header at once', async () => {
     let answer!: (value: unknown) => void;
     (getData as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
