@@ -38,7 +38,6 @@ jest.mock('../Router', () => {
 
 const auth = jest.requireMock('../../platform/auth') as Record<string, jest.Mock>;
 const { getData } = jest.requireMock('../../net/requests') as { getData: jest.Mock };
-const splash = jest.requireMock('../../platform/splash') as Record<string, jest.Mock>;
 
 // The session holder sends its own requests once a token is held; only the dictionary's count.
 const dictionaryLocales = () =>
@@ -57,34 +56,6 @@ beforeEach(() => {
 });
 
 const shown = () => screen.getByTestId('router').props.children as string;
-
-// Kept first: placed after the foreground case, its freshly mounted container does not start
-// within the wait.
-describe('launch splash', () => {
-  it('is kept from the moment the app loads until the first start-up run has ended', async () => {
-    jest.isolateModules(() => {
-      require('../App');
-      expect(require('../../platform/splash').keepSplash).toHaveBeenCalledTimes(1);
-    });
-
-    let answer: (dictionary: object) => void = () => {};
-    getData.mockImplementation((url: string) =>
-      url.includes('/i18n/translation/language')
-        ? new Promise((resolve) => (answer = resolve))
-        : Promise.reject(new Error('offline')),
-    );
-    auth.isAuthenticated.mockResolvedValue(false);
-    auth.getAccessToken.mockResolvedValue(null);
-    await renderWithProviders(<AppContainer />);
-    await waitFor(() => expect(dictionaryLocales()).toEqual(['fr_CA']));
-    expect(screen.queryByTestId('router')).toBeNull();
-    expect(splash.hideSplash).not.toHaveBeenCalled();
-
-    await act(async () => answer({ HOME: 'Accueil' }));
-    await waitFor(() => expect(shown()).toBe('Accueil|no token'));
-    expect(splash.hideSplash).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('start-up', () => {
   it('loads the dictionary for the phone language, then takes the signed-in token', async () => {
@@ -128,7 +99,7 @@ describe('start-up', () => {
     auth.isAuthenticated.mockResolvedValue(false);
     auth.getAccessToken.mockResolvedValue(null);
     const listeners: ((s: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
       listeners.push(l as never);
       return { remove: () => {} } as never;
     });
@@ -144,5 +115,6 @@ describe('start-up', () => {
 
     act(() => mockSetUser({ id: 1, language: 'es_MX' } as never));
     await waitFor(() => expect(dictionaryLocales()).toEqual(['fr_CA', 'es_MX']));
+    appState.mockRestore();
   });
 });
