@@ -7,7 +7,7 @@ import {
   MOBILE,
   nodeFetch,
   postJson,
-  spec,
+  encodeFilter,
   startTestServer,
 } from '../testing/requests';
 
@@ -116,11 +116,11 @@ describe('translation dictionary', () => {
   });
 });
 
-const ACCOUNTS = `/account/account/findAllWithoutLimit?specification=${spec({ types: ['TEAM'], active: true })}`;
+const ACCOUNTS = `/account/account/findAllWithoutLimit?specification=${encodeFilter({ types: ['TEAM'], active: true })}`;
 const reasons = (filter: Record<string, unknown>) =>
-  `/attribute/findAllWithoutLimit?specification=${spec(filter)}`;
+  `/attribute/findAllWithoutLimit?specification=${encodeFilter(filter)}`;
 const merchants = (account: number, currency: string) =>
-  `/merchant/merchant/findAllWithoutLimit?specification=${spec({
+  `/merchant/merchant/findAllWithoutLimit?specification=${encodeFilter({
     currency,
     showMastercard: false,
     showTestMerchant: false,
@@ -268,9 +268,13 @@ describe('query validation', () => {
   test.each([
     ['not percent-encoded', raw('{"types":["TEAM"],"active":true}'), 'specification'],
     ['not JSON', raw(encodeURIComponent('{types:TEAM}')), 'specification'],
-    ['a wrong value', raw(spec({ types: ['TEAM'], active: false })), 'specification'],
-    ['a missing key', raw(spec({ types: ['TEAM'] })), 'specification'],
-    ['an unexpected key', raw(spec({ types: ['TEAM'], active: true, limit: 3 })), 'specification'],
+    ['a wrong value', raw(encodeFilter({ types: ['TEAM'], active: false })), 'specification'],
+    ['a missing key', raw(encodeFilter({ types: ['TEAM'] })), 'specification'],
+    [
+      'an unexpected key',
+      raw(encodeFilter({ types: ['TEAM'], active: true, limit: 3 })),
+      'specification',
+    ],
     ['no specification', '/account/account/findAllWithoutLimit', 'specification'],
     [
       'reasons with a type the app does not send',
@@ -286,7 +290,7 @@ describe('query validation', () => {
     ['funds without types', '/account/fund/available/account?account=201&currency=CAD', 'types'],
     [
       'funds with JSON types',
-      `/account/fund/available/account?account=201&currency=CAD&types=${spec(['TEAM_FUND'])}`,
+      `/account/fund/available/account?account=201&currency=CAD&types=${encodeFilter(['TEAM_FUND'])}`,
       'types',
     ],
     ['a cost centre not assigned', ccFunds(201, 'CAD', 999), 'costCenterId'],

@@ -13,7 +13,7 @@ const fail = (problem: string): never => {
   throw new Invalid([problem]);
 };
 
-// Checks of JSON values, for the keys of a `specification` filter.
+// Checks of JSON values, for the keys of a list filter (the `specification` query parameter).
 
 export const id: Check<number> = (v) =>
   typeof v === 'number' && Number.isSafeInteger(v) ? v : fail('must be a whole number');

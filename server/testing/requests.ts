@@ -6,7 +6,7 @@ export { nodeFetch };
 
 export const MOBILE = { 'tn-system': 'MOBILE' };
 
-export const spec = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+export const encodeFilter = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
 export const bearer = (token: string) => ({ ...MOBILE, authorization: `Bearer ${token}` });
 

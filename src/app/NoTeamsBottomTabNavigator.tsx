@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { iconRegistry, type IconComponent } from '../components/iconRegistry';
 import { Colors, layoutConstants } from '../components/palette';
+import { capitalizeWords } from '../components/textCase';
 import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
 import { RedeemScreenContainer } from '../screens/redeem/RedeemScreenContainer';
 import { NoAccountsAlternateScreen } from '../screens/session/NoAccountsAlternateScreen';
@@ -13,7 +14,6 @@ import { BrandingContext, SelectedAccountContext } from '../state/UserContext';
 import type { NoTeamTabParamList } from './navigation';
 import {
   buildNoTeamTabs,
-  capitalizeWords,
   noTeamTints,
   placeholderTabs,
   type TabEntry,

@@ -1,5 +1,5 @@
 import type { TranslationDictionary } from '../util/options';
-import { brightnessOf } from '../components/palette';
+import { BRIGHTNESS_THRESHOLDS, brightnessOf, isDarkColor } from '../components/palette';
 
 export type TabRoute = 'Home' | 'Send' | 'Redeem' | 'Shoutouts' | 'More';
 export type TabIcon = 'Home' | 'Buy' | 'Redeem' | 'Shoutouts' | 'More';
@@ -120,12 +120,8 @@ export function buildNoTeamTabs(input: {
 }
 
 export function noTeamTints(headerColor: string): Tints & { title: string } {
-  const dark = brightnessOf(headerColor) < 128;
+  const dark = isDarkColor(headerColor, BRIGHTNESS_THRESHOLDS.header);
   return dark
     ? { inactive: '#FFFFFF', active: '#CCCCCC', title: '#FFFFFF' }
     : { inactive: '#000000', active: '#333333', title: '#000000' };
 }
-
-/** Each word with its first letter in upper case. */
-export const capitalizeWords = (s: string) =>
-  s.replace(/(^|\s)(\S)/g, (_, a, b) => a + b.toUpperCase());

@@ -9,9 +9,3 @@ export function getDeviceLocaleIdentifier(): string {
     return '';
   }
 }
-
-/** The same, redrawn when the phone's language changes while the app runs. */
-export function useDeviceLocaleIdentifier(): string {
-  const [first] = Localization.useLocales();
-  return first?.languageTag ?? '';
-}

@@ -24,7 +24,7 @@ import type {
 } from './records';
 import { SessionResetContext, type SessionReset } from './sessionReset';
 import { SessionStore, startValues, type SessionKey, type SessionValues } from './sessionStore';
-import type { Setter } from './sharedValue';
+import { createSetterContext } from './sharedValue';
 
 export { deviceLanguageCode, START_CURRENCY } from './sessionStore';
 export type { SessionValues } from './sessionStore';
@@ -38,26 +38,18 @@ function valueContext<T>(name: string, initial: T): Context<T> {
   return context;
 }
 
-const unmounted = () => {
-  throw new Error('Setter used outside UserContextProvider');
-};
-
-function setterContext<T>(name: string): Context<Setter<T>> {
-  const context = createContext<Setter<T>>(unmounted);
-  context.displayName = name;
-  return context;
-}
-
 // Published values, each with its setter where others may change it.
 export const TokenContext = valueContext<string | null>('TokenContext', start.token);
-export const SetTokenContext = setterContext<string | null>('SetTokenContext');
+export const SetTokenContext = createSetterContext<string | null>('SetTokenContext');
 export const LoggedUserContext = valueContext<UserRecord | null>('LoggedUserContext', null);
-export const SetLoggedUserContext = setterContext<UserRecord | null>('SetLoggedUserContext');
+export const SetLoggedUserContext = createSetterContext<UserRecord | null>('SetLoggedUserContext');
 export const AllAccountsContext = valueContext<AccountRecord[] | null>(
   'AllAccountsContext',
   start.allAccounts,
 );
-export const SetAllAccountsContext = setterContext<AccountRecord[] | null>('SetAllAccountsContext');
+export const SetAllAccountsContext = createSetterContext<AccountRecord[] | null>(
+  'SetAllAccountsContext',
+);
 export const AllAccountsFinishedLoadingContext = valueContext<boolean>(
   'AllAccountsFinishedLoadingContext',
   false,
@@ -67,7 +59,7 @@ export const SelectedAccountContext = valueContext<AccountRecord | null>(
   'SelectedAccountContext',
   null,
 );
-export const SetSelectedAccountContext = setterContext<AccountRecord | null>(
+export const SetSelectedAccountContext = createSetterContext<AccountRecord | null>(
   'SetSelectedAccountContext',
 );
 export const BrandingContext = valueContext<BrandingRecord>('BrandingContext', start.branding);
@@ -76,15 +68,19 @@ export const CurrencyContext = valueContext<SelectedCurrency | null>(
   'CurrencyContext',
   start.currency,
 );
-export const SetCurrencyContext = setterContext<SelectedCurrency | null>('SetCurrencyContext');
+export const SetCurrencyContext = createSetterContext<SelectedCurrency | null>(
+  'SetCurrencyContext',
+);
 export const AccountFundsContext = valueContext<FundsRecord | null>('AccountFundsContext', null);
-export const SetAccountFundsContext = setterContext<FundsRecord | null>('SetAccountFundsContext');
+export const SetAccountFundsContext = createSetterContext<FundsRecord | null>(
+  'SetAccountFundsContext',
+);
 export const CostCentersContext = valueContext<CostCenterRecord[]>(
   'CostCentersContext',
   start.costCenters,
 );
 export const ChangedCCContext = valueContext<number | null>('ChangedCCContext', null);
-export const SetChangedCCContext = setterContext<number | null>('SetChangedCCContext');
+export const SetChangedCCContext = createSetterContext<number | null>('SetChangedCCContext');
 export const ReasonsContext = valueContext<ReasonRecord[]>('ReasonsContext', start.reasons);
 export const NomReasonsContext = valueContext<ReasonRecord[]>(
   'NomReasonsContext',
@@ -94,7 +90,8 @@ export const CreditCardsContext = valueContext<CreditCardRecord[]>(
   'CreditCardsContext',
   start.creditCards,
 );
-export const SetCreditCardsContext = setterContext<CreditCardRecord[]>('SetCreditCardsContext');
+export const SetCreditCardsContext =
+  createSetterContext<CreditCardRecord[]>('SetCreditCardsContext');
 export const TeamMemberContext = valueContext<TeamMemberRecord | null>('TeamMemberContext', null);
 export const TeamProfileContext = valueContext<TeamProfileRecord | null>(
   'TeamProfileContext',
@@ -102,21 +99,21 @@ export const TeamProfileContext = valueContext<TeamProfileRecord | null>(
 );
 export const ShoutoutsEnabledContext = valueContext<boolean>('ShoutoutsEnabledContext', false);
 export const LocaleContext = valueContext<string>('LocaleContext', start.locale);
-export const SetLocaleContext = setterContext<string>('SetLocaleContext');
+export const SetLocaleContext = createSetterContext<string>('SetLocaleContext');
 export const DrawerDisabledContext = valueContext<boolean>('DrawerDisabledContext', false);
 export const LoadingContext = valueContext<boolean>('LoadingContext', false);
 export const UpdateFundsContext = valueContext<boolean>('UpdateFundsContext', false);
-export const SetUpdateFundsContext = setterContext<boolean>('SetUpdateFundsContext');
+export const SetUpdateFundsContext = createSetterContext<boolean>('SetUpdateFundsContext');
 export const UpdateUserContext = valueContext<boolean>('UpdateUserContext', false);
-export const SetUpdateUserContext = setterContext<boolean>('SetUpdateUserContext');
+export const SetUpdateUserContext = createSetterContext<boolean>('SetUpdateUserContext');
 export const UpdateSocialsContext = valueContext<boolean>('UpdateSocialsContext', false);
-export const SetUpdateSocialsContext = setterContext<boolean>('SetUpdateSocialsContext');
+export const SetUpdateSocialsContext = createSetterContext<boolean>('SetUpdateSocialsContext');
 export const UpdateShoutoutsContext = valueContext<boolean>('UpdateShoutoutsContext', false);
-export const SetUpdateShoutoutsContext = setterContext<boolean>('SetUpdateShoutoutsContext');
+export const SetUpdateShoutoutsContext = createSetterContext<boolean>('SetUpdateShoutoutsContext');
 export const UpdateFeedContext = valueContext<boolean>('UpdateFeedContext', false);
-export const SetUpdateFeedContext = setterContext<boolean>('SetUpdateFeedContext');
+export const SetUpdateFeedContext = createSetterContext<boolean>('SetUpdateFeedContext');
 export const HomeFeedLoadingContext = valueContext<boolean>('HomeFeedLoadingContext', false);
-export const SetHomeFeedLoadingContext = setterContext<boolean>('SetHomeFeedLoadingContext');
+export const SetHomeFeedLoadingContext = createSetterContext<boolean>('SetHomeFeedLoadingContext');
 
 type Published = [Context<any>, SessionKey];
 

@@ -15,6 +15,13 @@ const unmounted = () => {
   throw new Error('Setter used outside its provider');
 };
 
+/** A setter's context: using it outside its provider is a programming error. */
+export function createSetterContext<T>(displayName: string) {
+  const context = createContext<Setter<T>>(unmounted);
+  context.displayName = displayName;
+  return context;
+}
+
 export type SharedValueOptions = {
   /** The value belongs to the signed-in user: sign-out returns it to its start value. */
   resetOnSignOut?: boolean;
@@ -30,9 +37,8 @@ export function createSharedValue<T>(
   options: SharedValueOptions = {},
 ) {
   const Value = createContext<T>(initial);
-  const Set = createContext<Setter<T>>(unmounted);
+  const Set = createSetterContext<T>(`Set${displayName}`);
   Value.displayName = displayName;
-  Set.displayName = `Set${displayName}`;
 
   function Provider({ children, initialValue }: { children: ReactNode; initialValue?: T }) {
     const startValue = initialValue === undefined ? initial : initialValue;

@@ -4,7 +4,7 @@ import { installedVersion, storeVersion } from '../platform/appVersion';
 import messenger from '../platform/messenger';
 import remoteConfig from '../platform/remoteConfig';
 import { setStatusBar } from '../platform/statusBar';
-import { getBrightness } from './utils';
+import { BRIGHTNESS_THRESHOLDS, isDarkColor } from '../components/palette';
 
 export const MIN_VERSION_KEY = 'min_version';
 export const GIFT_CODE_KEY = 'feature_gift_code_enabled';
@@ -79,6 +79,6 @@ export function useIntercomOpen(): boolean {
 /** Colours the status bar; applied when the colour changes rather than on every drawing. */
 export function useStatusBarColor(color: string, animated = true): void {
   useEffect(() => {
-    setStatusBar(color, getBrightness(color) < 128, animated);
+    setStatusBar(color, isDarkColor(color, BRIGHTNESS_THRESHOLDS.header), animated);
   }, [color, animated]);
 }

@@ -14,7 +14,6 @@ jest.mock('../../platform/fonts', () => ({ useAppFonts: () => true }));
 jest.mock('../../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../../platform/locale', () => ({
   getDeviceLocaleIdentifier: () => 'fr-FR',
-  useDeviceLocaleIdentifier: () => 'fr-FR',
 }));
 
 // The router stands in as a view of what start-up handed over.

@@ -1,10 +1,4 @@
-import {
-  buildMainTabs,
-  buildNoTeamTabs,
-  capitalizeWords,
-  mainTabTints,
-  noTeamTints,
-} from '../tabs';
+import { buildMainTabs, buildNoTeamTabs, mainTabTints, noTeamTints } from '../tabs';
 
 const dictionary = {
   HOME: 'Accueil',
@@ -113,6 +107,5 @@ describe('no-team tab list', () => {
       'Shoutouts:Shoutouts',
       'More:more',
     ]);
-    expect(capitalizeWords('more gifts')).toBe('More Gifts');
   });
 });

@@ -21,7 +21,6 @@ jest.mock('../../platform/appState', () => ({
 }));
 jest.mock('../../platform/locale', () => ({
   getDeviceLocaleIdentifier: () => 'fr-CA',
-  useDeviceLocaleIdentifier: () => 'fr-CA',
 }));
 
 const server = new SessionServer();

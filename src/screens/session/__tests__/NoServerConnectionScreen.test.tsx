@@ -12,7 +12,6 @@ jest.mock('../../../net/requests', () => ({ getData: jest.fn() }));
 let mockDeviceLocale = 'en-CA';
 jest.mock('../../../platform/locale', () => ({
   getDeviceLocaleIdentifier: () => mockDeviceLocale ?? 'en-CA',
-  useDeviceLocaleIdentifier: () => mockDeviceLocale ?? 'en-CA',
 }));
 
 const { getData } = jest.requireMock('../../../net/requests') as { getData: jest.Mock };
