@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every build key comes from the environment; the defaults point at the local
 // Tandri service that `npm start` runs (server/), so a fresh clone works as is.
-const LOCAL = process.env.TANDRI_LOCAL_ORIGIN ?? 'http://127.0.0.1:4010';
+const LOCAL =
+  process.env.TANDRI_LOCAL_ORIGIN ?? `http://127.0.0.1:${process.env.TANDRI_SERVICE_PORT || 4010}`;
 
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];

@@ -22,8 +22,10 @@ function findChromium(): string {
   );
 }
 
-export const SERVICE_PORT = 4010;
-export const WEB_PORT = 4173;
+// Ports can be moved (TANDRI_SERVICE_PORT, TANDRI_WEB_PORT) so that two checkouts test side by side;
+// the web export follows TANDRI_SERVICE_PORT too (app.config.ts).
+export const SERVICE_PORT = Number(process.env.TANDRI_SERVICE_PORT || 4010);
+export const WEB_PORT = Number(process.env.TANDRI_WEB_PORT || 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,7 +61,12 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${SERVICE_PORT}/oidc/.well-known/openid-configuration`,
-      env: { PORT: String(SERVICE_PORT), HOST: '127.0.0.1', TANDRI_TEST_CONTROLS: '1' },
+      env: {
+        PORT: String(SERVICE_PORT),
+        HOST: '127.0.0.1',
+        TANDRI_TEST_CONTROLS: '1',
+        TANDRI_WEB_PORT: String(WEB_PORT),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

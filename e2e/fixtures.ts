@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const SERVICE = 'http://127.0.0.1:4010';
+export const SERVICE = `http://127.0.0.1:${process.env.TANDRI_SERVICE_PORT || 4010}`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 type Inject = {

@@ -8,9 +8,11 @@ import { errorPage, signedOutPage, signOutPage } from './pages';
 export const CLIENT_ID = 'tandri-mobile';
 export const OIDC_PREFIX = '/oidc';
 
-// Origins the browser build is served from (Expo web, its dev server, a preview server).
+// Origins the browser build is served from (Expo web, its dev server, a preview server, and
+// the browser tests' server when they run on a port of their own).
+const WEB_PORTS = [8081, 19006, 4173, Number(process.env.TANDRI_WEB_PORT || 4173)];
 const WEB_ORIGINS = ['127.0.0.1', 'localhost'].flatMap((host) =>
-  [8081, 19006, 4173].map((port) => `http://${host}:${port}`),
+  [...new Set(WEB_PORTS)].map((port) => `http://${host}:${port}`),
 );
 
 export const REDIRECT_URIS = [

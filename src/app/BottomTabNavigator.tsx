@@ -5,10 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconRegistry, type IconComponent } from '../components/iconRegistry';
 import { Colors, layoutConstants } from '../components/palette';
-import { DashboardScreensNavigator } from '../screens/dashboard/DashboardScreensNavigator';
-import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
-import { RedeemScreenContainer } from '../screens/redeem/RedeemScreenContainer';
-import { SendGiftNavigator } from '../screens/send/SendGiftNavigator';
 import { useResetGiftData } from '../state/BuyGiftContext';
 import { LanguageContext } from '../state/LanguageContext';
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
@@ -19,6 +15,12 @@ import {
   TeamMemberContext,
   TeamProfileContext,
 } from '../state/UserContext';
+import {
+  DashboardScreensNavigator,
+  MoreScreensNavigator,
+  RedeemScreenContainer,
+  SendGiftNavigator,
+} from './lazyScreens';
 import type { TabParamList } from './navigation';
 import {
   buildMainTabs,

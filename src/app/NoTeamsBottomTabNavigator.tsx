@@ -4,13 +4,12 @@ import { useContext, useEffect, useState } from 'react';
 import { iconRegistry, type IconComponent } from '../components/iconRegistry';
 import { Colors, layoutConstants } from '../components/palette';
 import { capitalizeWords } from '../components/textCase';
-import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
-import { RedeemScreenContainer } from '../screens/redeem/RedeemScreenContainer';
 import { NoAccountsAlternateScreen } from '../screens/session/NoAccountsAlternateScreen';
 import { NoAccountsScreen } from '../screens/session/NoAccountsScreen';
 import { LanguageContext } from '../state/LanguageContext';
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
 import { BrandingContext, SelectedAccountContext } from '../state/UserContext';
+import { MoreScreensNavigator, RedeemScreenContainer } from './lazyScreens';
 import type { NoTeamTabParamList } from './navigation';
 import {
   buildNoTeamTabs,

@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ClaimGiftScreenContainer } from '../screens/redeem/ClaimGiftScreenContainer';
-import { GiftCardScreen } from '../screens/redeem/GiftCardScreen';
-import { GiftDetailsScreenContainer } from '../screens/redeem/GiftDetailsScreenContainer';
-import { SelectScreenContainer } from '../screens/redeem/SelectScreenContainer';
-import { AddCreditCardScreenContainer } from '../screens/more/AddCreditCardScreenContainer';
-import { GiftReportsScreenContainer } from '../screens/more/GiftReportsScreenContainer';
 import { LoginScreenContainer } from '../screens/session/LoginScreenContainer';
 import { NoInternetScreen } from '../screens/session/NoInternetScreen';
 import { NoServerConnectionScreen } from '../screens/session/NoServerConnectionScreen';
 import { UpdateScreen } from '../screens/session/UpdateScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import {
+  AddCreditCardScreenContainer,
+  ClaimGiftScreenContainer,
+  GiftCardScreen,
+  GiftDetailsScreenContainer,
+  GiftReportsScreenContainer,
+  SelectScreenContainer,
+} from './lazyScreens';
 import type {
   AppStackParamList,
   AuthStackParamList,
