@@ -1,4 +1,19 @@
-import { add, decimalText, format, fromMinor, toMinor } from '../money';
+import {
+  add,
+  decimalText,
+  exactProduct,
+  exactSum,
+  format,
+  fromMinor,
+  isTypedAmountText,
+  minorOf,
+  plainText,
+  readTypedAmount,
+  roundHalfUpToMinor,
+  subtract,
+  toMinor,
+  truncateToMinor,
+} from '../money';
 
 describe('money', () => {
   it.each([
@@ -42,5 +57,108 @@ describe('money', () => {
     [-2e21, '-2000000000000000000000'],
   ])('decimalText(%p) = %s', (amount, text) => {
     expect(decimalText(amount)).toBe(text);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['12.50', 1250],
+    ['12,50', 1250],
+    ['12,5', 1250],
+    ['12.', 1200],
+    ['.5', 50],
+    ['0', 0],
+    ['007', 700],
+  ])('%p reads as %d cents', (text, minor) => {
+    expect(isTypedAmountText(text)).toBe(true);
+    expect(readTypedAmount(text)).toBe(minor);
+  });
+
+  it.each(['', ' ', '.', '-5', '+5', '1e1', '0x10', '12.345', '1.2.3', '1,2.3', 'abc', ' 12'])(
+    '%p is no amount',
+    (text) => {
+      expect(readTypedAmount(text)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['', true],
+    ['12.', true],
+    ['12.3', true],
+    ['12.345', false],
+    ['-', false],
+    ['1e', false],
+  ])('%p may stand in the field while typing: %p', (text, ok) => {
+    expect(isTypedAmountText(text)).toBe(ok);
+  });
+});
+
+describe('amounts from the server', () => {
+  it.each([
+    [19.99, 1999],
+    [8.2, 820],
+    [0.29, 29],
+    [1.005, 101],
+  ])('minorOf(%p) rounds to %d, never a floor of x × 100', (amount, minor) => {
+    expect(minorOf(amount)).toBe(minor);
+  });
+
+  it.each([null, undefined, '12', Number.NaN, Number.POSITIVE_INFINITY, {}])(
+    'minorOf(%p) is null',
+    (value) => {
+      expect(minorOf(value)).toBeNull();
+    },
+  );
+
+  it.each([
+    [12.349, 1234],
+    [19.99, 1999],
+    [25.999, 2599],
+    [0.1, 10],
+    [-1.239, -123],
+    [100, 10000],
+  ])('truncateToMinor(%p) = %d', (amount, minor) => {
+    expect(truncateToMinor(amount)).toBe(minor);
+  });
+
+  it.each([
+    [() => subtract(toMinor(10.3), toMinor(5)), '5.3'],
+    [() => add(toMinor(10), toMinor(15.5)), '25.5'],
+    [() => add(toMinor(0.1), toMinor(0.2)), '0.3'],
+    [() => toMinor(10), '10'],
+    [() => subtract(toMinor(5), toMinor(7.25)), '-2.25'],
+  ])('sums and differences are exact and written plainly (%#)', (compute, text) => {
+    expect(plainText(compute())).toBe(text);
+  });
+});
+
+describe('exact decimals for fees', () => {
+  it.each([
+    [['100', '0.029'], '2.9'],
+    [[3.5, 0.03], '0.105'],
+    [[62.5, '0.03'], '1.875'],
+    [['-2', '0.5'], '-1'],
+  ])('exactProduct(%p) = %s', (values, text) => {
+    expect(exactProduct(...values)).toBe(text);
+  });
+
+  it.each([
+    [['0.105', 0.3], '0.405'],
+    [[1.875, '0.30'], '2.175'],
+    [[0.1, 0.2], '0.3'],
+    [['2.9', '0.3', '100'], '103.2'],
+  ])('exactSum(%p) = %s', (values, text) => {
+    expect(exactSum(...values)).toBe(text);
+  });
+
+  it.each([
+    ['0.405', 41],
+    ['2.175', 218],
+    ['3.2', 320],
+    ['0.404999', 40],
+    [7, 700],
+    ['-0.005', -1],
+  ])('roundHalfUpToMinor(%p) = %d', (value, minor) => {
+    expect(roundHalfUpToMinor(value)).toBe(minor);
   });
 });
