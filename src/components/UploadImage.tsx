@@ -34,6 +34,7 @@ export const MAX_PHOTO_BYTES = 2_000_000;
 
 const TOO_LARGE_TEXT = 'This photo is larger than 2 MB. Please choose a smaller one.';
 const FAILED_TEXT = 'The image could not be uploaded.';
+const REMOVE_OVERHANG = 12;
 
 /** POSTs the multipart form; the answer is the address of the stored image. */
 export async function uploadImage(form: FormData): Promise<string> {
@@ -238,7 +239,13 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
 export default UploadImage;
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: 8 },
+  // Room at the top right for the remove button, which must lie inside the block to take touches.
+  block: {
+    width: '100%',
+    marginTop: 8,
+    paddingTop: REMOVE_OVERHANG,
+    paddingRight: REMOVE_OVERHANG,
+  },
   area: {
     width: '100%',
     borderWidth: 1,
@@ -256,8 +263,8 @@ const styles = StyleSheet.create({
   promptText: { marginTop: 8, fontSize: 14, textDecorationLine: 'underline' },
   remove: {
     position: 'absolute',
-    top: -12,
-    right: -12,
+    top: 0,
+    right: 0,
     width: 30,
     height: 30,
     borderRadius: 15,
