@@ -94,7 +94,7 @@ describe('what opens over the content', () => {
     );
     const remove = screen.getByRole('button', { name: 'Remove image' });
     const own = StyleSheet.flatten(remove.props.style);
-    const block = StyleSheet.flatten((remove.parent as { props: { style: unknown } }).props.style);
+    const block = StyleSheet.flatten(remove.parent?.props.style);
     expect(own.top).toBeGreaterThanOrEqual(0);
     expect(own.right).toBeGreaterThanOrEqual(0);
     // The block leaves room for the part of the button that overhangs the pick area.
