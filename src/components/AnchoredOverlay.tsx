@@ -41,7 +41,6 @@ function useScreenFocused(): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
@@ -57,9 +56,14 @@ function useScreenFocused(): boolean {
  * its parent's bounds gets no touches on Android, so lists and menus that open over the content
  * below them live here instead of inside the view they hang from.
  */
-export function AnchoredOverlay({
+export function AnchoredOverlay(props: AnchoredOverlayProps) {
+  const focused = useScreenFocused();
+  // The layer mounts on each opening, so it measures the anchor afresh every time.
+  return props.visible && focused ? <OverlayLayer {...props} /> : null;
+}
+
+function OverlayLayer({
   anchor,
-  visible,
   onClose,
   placement = 'below',
   expectedHeight = 0,
@@ -68,14 +72,9 @@ export function AnchoredOverlay({
   closeLabel = 'Close',
 }: AnchoredOverlayProps) {
   const window = useWindowDimensions();
-  const focused = useScreenFocused();
   const [rect, setRect] = useState<Rect | null>(null);
 
   useLayoutEffect(() => {
-    if (!visible) {
-      setRect(null);
-      return;
-    }
     let live = true;
     anchor.current?.measureInWindow((x, y, width, height) => {
       if (live) setRect({ x, y, width, height });
@@ -83,9 +82,7 @@ export function AnchoredOverlay({
     return () => {
       live = false;
     };
-  }, [visible, anchor, window.width, window.height]);
-
-  if (!visible || !focused) return null;
+  }, [anchor, window.width, window.height]);
 
   const above =
     placement === 'above' ||

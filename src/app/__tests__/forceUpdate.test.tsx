@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { SetTokenContext } from '../../state/UserContext';
 import { renderWithProviders } from '../../test-utils/render';
@@ -31,7 +31,11 @@ jest.mock('../../platform/statusBar', () => ({ setStatusBar: jest.fn() }));
 jest.mock('../../net/requests', () => ({ getData: jest.fn(() => new Promise(() => {})) }));
 jest.mock('../stacks', () => {
   const { Text } = require('react-native');
-  const stack = (name: string) => () => <Text testID="stack">{name}</Text>;
+  const stack = (name: string) => {
+    const Stack = () => <Text testID="stack">{name}</Text>;
+    Stack.displayName = name;
+    return Stack;
+  };
   return {
     AuthStack: stack('AuthStack'),
     AppStack: stack('AppStack'),
@@ -48,10 +52,14 @@ const { storeVersion } = jest.requireMock('../../platform/appVersion') as {
 
 type Lookup = { answer: (version: string) => void };
 let lookups: Lookup[];
-let setToken: (token: string | null) => void;
+const session: { setToken: (token: string | null) => void } = { setToken: () => {} };
+const setToken = (token: string | null) => session.setToken(token);
 
 function TokenSetter() {
-  setToken = useContext(SetTokenContext);
+  const set = useContext(SetTokenContext);
+  useEffect(() => {
+    session.setToken = set;
+  }, [set]);
   return null;
 }
 
