@@ -111,6 +111,8 @@ const isPresent = (answer: unknown) =>
 const hasRecords = (answer: unknown): answer is unknown[] =>
   Array.isArray(answer) && answer.length > 0;
 
+const hasTokenText = (token: unknown) => typeof token === 'string' && token !== '';
+
 const isCurrencyCode = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 2;
 
@@ -138,6 +140,8 @@ export class SessionStore {
   private lastAccountId: number | null | undefined = undefined;
   private costCenterKey: string | undefined = undefined;
   private stopUserCheck: (() => void) | null = null;
+  private resetting = false;
+  private sessionEndListeners = new Set<() => void>();
   private setters = new Map<SessionKey, (update: Update<never>) => void>();
 
   constructor(initial?: Partial<SessionValues>) {
@@ -166,6 +170,29 @@ export class SessionStore {
     this.values = { ...this.values, [key]: next };
     this.markChanged(key);
     this.listeners.forEach((l) => l());
+    // However the token goes (sign-out, or a start-up or foreground check that finds none), the
+    // session ends with it, and nothing of its user stays for the next.
+    if (key === 'token' && hasTokenText(current) && !hasTokenText(next)) this.endSession();
+  }
+
+  /** Registers a holder's own part of the session's end; returns the unregister. */
+  onSessionEnd = (listener: () => void) => {
+    this.sessionEndListeners.add(listener);
+    return () => {
+      this.sessionEndListeners.delete(listener);
+    };
+  };
+
+  /** Ends the session: the store's values and every registered holder's go back to the start. */
+  endSession() {
+    if (this.resetting) return;
+    this.resetting = true;
+    try {
+      this.reset();
+      this.sessionEndListeners.forEach((listener) => listener());
+    } finally {
+      this.resetting = false;
+    }
   }
 
   /** One stable setter per value. */
