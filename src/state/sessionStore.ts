@@ -117,7 +117,13 @@ const isCurrencyCode = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 2;
 
 /** What a background answer was asked for; it is applied only while all of it still holds. */
-type Asked = { epoch: number; token: string | null; accountId?: number | null; currency?: string };
+type Asked = {
+  epoch: number;
+  token: string | null;
+  accountId?: number | null;
+  currency?: string;
+  costCenterId?: number | null;
+};
 
 /**
  * The session of the signed-in user: its values, the steps that fetch them when the values they
@@ -311,7 +317,8 @@ export class SessionStore {
       asked.epoch === this.epoch &&
       asked.token === v.token &&
       (!('accountId' in asked) || asked.accountId === v.selectedAccount?.id) &&
-      (!('currency' in asked) || asked.currency === v.currency?.value)
+      (!('currency' in asked) || asked.currency === v.currency?.value) &&
+      (!('costCenterId' in asked) || asked.costCenterId === (v.changedCC ?? null))
     );
   }
 
@@ -563,19 +570,26 @@ export class SessionStore {
       if (accountId === undefined || accountId === null) {
         this.set('accountFunds', zeroFunds(account));
       } else {
-        const asked = this.asked({ accountId, currency: code });
-        const costCenterId = this.values.changedCC;
+        const costCenterId = this.values.changedCC ?? null;
+        // Applied only while the account, the currency and the chosen cost centre are still
+        // those asked for: a tick asked just before a cost-centre pick is dropped.
+        const asked = this.asked({ accountId, currency: code, costCenterId });
         getData<unknown>(Urls.fundUrl(accountId, code))
           .then(async (answer) => {
             if (!this.stillAsked(asked)) return;
             if (!hasRecords(answer)) {
               this.set('accountFunds', zeroFunds(account, code));
-            } else if (costCenterId !== null && costCenterId !== undefined) {
+            } else if (costCenterId !== null) {
               const own = await getData<unknown>(
                 Urls.fundUrlWithCostCenter(accountId, code, costCenterId),
               );
               if (!this.stillAsked(asked)) return;
-              this.set('accountFunds', hasRecords(own) ? (own[0] as FundsRecord) : null);
+              // A cost centre without funds in this currency has none to spend, as the balance
+              // panel shows it; none would bring the spinner back at every tick.
+              this.set(
+                'accountFunds',
+                hasRecords(own) ? (own[0] as FundsRecord) : zeroFunds(account, code),
+              );
             } else {
               this.set('accountFunds', answer[0] as FundsRecord);
             }

@@ -417,7 +417,7 @@ describe('UserContextProvider', () => {
     await view.unmount();
   });
 
-  it('uses the chosen cost centre, and none when its funds are empty', async () => {
+  it('uses the chosen cost centre, and the zero record when its funds are empty', async () => {
     seed();
     const view = await mount();
     await signIn();
@@ -427,8 +427,37 @@ describe('UserContextProvider', () => {
     await until(() => seen.AccountFundsContext?.totalAvailableFunds === 40, 'cost-centre funds');
     expect(server.requests(/findAllWithCostCenter/)[0].query.get('costCenterId')).toBe('4');
     server.on(/findAllWithCostCenter/, []);
+    const asked = server.count(/findAllWithCostCenter/);
     await act(async () => jest.advanceTimersByTime(5000));
-    await until(() => seen.AccountFundsContext === null, 'no funds');
+    await until(() => server.count(/findAllWithCostCenter/) > asked, 'the next tick');
+    await act(settle);
+    // Never none: that would bring the balance spinner back at every tick.
+    expect(seen.AccountFundsContext).toMatchObject({
+      totalAvailableFunds: 0,
+      balancePK: { currency: 'CAD' },
+    });
+    await view.unmount();
+  });
+
+  it('drops a funds answer asked before the user chose a cost centre', async () => {
+    seed();
+    const view = await mount();
+    await signIn();
+    await until(() => seen.AccountFundsContext?.totalAvailableFunds === 100, 'funds');
+    await act(settle);
+    const fundsPath = /^\/account\/fund\/available\/account$/;
+    server.hold(fundsPath);
+    await act(async () => jest.advanceTimersByTime(5000)); // the whole account's funds, held
+    await until(() => server.heldCount(fundsPath) === 1, 'the held ask');
+    // What the balance panel does on a pick: the choice, then that cost centre's funds.
+    const ownFunds = funds(2, 'CAD', 40)[0];
+    await act(async () => {
+      seen.SetChangedCCContext(4);
+      seen.SetAccountFundsContext(ownFunds);
+    });
+    server.releaseOldest(fundsPath);
+    await act(settle);
+    expect(seen.AccountFundsContext).toBe(ownFunds);
     await view.unmount();
   });
 
