@@ -147,6 +147,11 @@ export class SessionStore {
   private costCenterKey: string | undefined = undefined;
   private stopUserCheck: (() => void) | null = null;
   private resetting = false;
+  /**
+   * The id of the account last chosen in this run, by the user or by the selection step. It
+   * outranks the stored id, whose write may have failed or not landed yet.
+   */
+  private chosenAccountId: unknown = undefined;
   private sessionEndListeners = new Set<() => void>();
   private setters = new Map<SessionKey, (update: Update<never>) => void>();
 
@@ -205,7 +210,10 @@ export class SessionStore {
   setter<K extends SessionKey>(key: K): (update: Update<SessionValues[K]>) => void {
     let setter = this.setters.get(key);
     if (!setter) {
-      setter = (update) => this.set(key, update as Update<SessionValues[K]>);
+      setter = (update) => {
+        this.set(key, update as Update<SessionValues[K]>);
+        if (key === 'selectedAccount') this.rememberChoice(this.values.selectedAccount);
+      };
       this.setters.set(key, setter);
     }
     return setter as (update: Update<SessionValues[K]>) => void;
@@ -424,18 +432,24 @@ export class SessionStore {
       });
   }
 
+  private rememberChoice(account: AccountRecord | null) {
+    if (account?.id !== undefined && account?.id !== null) this.chosenAccountId = account.id;
+  }
+
   /** Selects the stored account, else the first team account, else the first account. */
   private async select() {
     const run = ++this.selectionRun;
     const epoch = this.epoch;
-    const stored = await getAsyncData<unknown>(SELECTED_ACCOUNT_KEY);
+    const storedId = await getAsyncData<unknown>(SELECTED_ACCOUNT_KEY);
     if (run !== this.selectionRun || epoch !== this.epoch || !this.running) return;
+    const stored = this.chosenAccountId ?? storedId;
     const { allAccounts, selectedAccount } = this.values;
     if (!allAccounts) return;
     const firstChoice = () => allAccounts.find((a) => a?.teamAccount) ?? allAccounts[0] ?? null;
     const chooseFirst = () => {
       const account = firstChoice();
       this.set('selectedAccount', account);
+      this.rememberChoice(account);
       if (account && account.id !== undefined && account.id !== null) {
         void storeAsyncData(SELECTED_ACCOUNT_KEY, account.id);
       }

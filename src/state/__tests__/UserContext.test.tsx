@@ -167,6 +167,12 @@ async function signIn(token = 'token-a') {
 
 const keyValueStore = () => require('../../platform/keyValueStore').default;
 
+/** The team drawer's choice: the write of the id goes out first, then the selection. */
+function chooseTeamAsTheDrawerDoes(account: { id: number }) {
+  void stored.storeSelectedAccount(account.id);
+  seen.SetSelectedAccountContext(account);
+}
+
 beforeEach(async () => {
   // Answers arrive from sockets, outside act: let React render them as the app would.
   globalThis.IS_REACT_ACT_ENVIRONMENT = false;
@@ -331,11 +337,7 @@ describe('UserContextProvider', () => {
     await signIn();
     await until(() => seen.CurrencyContext?.value === 'CAD', 'first account');
     await act(async () => seen.SetChangedCCContext(4));
-    // What the drawer does.
-    await act(async () => {
-      seen.SetSelectedAccountContext(seen.AllAccountsContext[2]);
-      await stored.storeAsyncData(stored.SELECTED_ACCOUNT_KEY, 3);
-    });
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
     await until(
       () =>
         seen.CurrencyContext?.value === 'AUD' &&
@@ -346,6 +348,24 @@ describe('UserContextProvider', () => {
     expect(seen.ChangedCCContext).toBeNull();
     expect(seen.AccountFundsContext.totalAvailableFunds).toBe(100);
     expect(server.count(/findAllWithCostCenter/)).toBe(0);
+    await view.unmount();
+  });
+
+  it('keeps the team the user chose for this run when its id cannot be stored', async () => {
+    seed();
+    const view = await mount();
+    await signIn();
+    await until(() => seen.CurrencyContext?.value === 'CAD', 'first account');
+    await act(settle);
+    jest.spyOn(keyValueStore(), 'setItem').mockRejectedValue(new Error('disk full'));
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
+    await until(() => seen.CurrencyContext?.value === 'AUD', 'the chosen team');
+    // The list and the dictionary come again: the selection step still keeps the choice.
+    await act(async () => seen.SetUpdateUserContext(true));
+    await act(settle);
+    expect(seen.SelectedAccountContext.id).toBe(3);
+    expect(await stored.getAsyncData(stored.SELECTED_ACCOUNT_KEY)).toBe(2);
+    expect(console.warn).toHaveBeenCalledWith('Could not store the selected account:', 'disk full');
     await view.unmount();
   });
 
