@@ -115,7 +115,7 @@ describe('BackArrow and the back key', () => {
 
   it('leaves the key to the screen that covers its own, and takes it back on return', async () => {
     const onPress = jest.fn();
-    const navigation = createNavigationContainerRef();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
     await render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -126,8 +126,8 @@ describe('BackArrow and the back key', () => {
       </NavigationContainer>,
     );
     // The form mounts after the navigator, so its handler would be asked first.
-    await act(async () => navigation.navigate('Form' as never));
-    await act(async () => navigation.navigate('Picker' as never));
+    await act(async () => navigation.navigate('Form'));
+    await act(async () => navigation.navigate('Picker'));
 
     // The navigator's own handler closes the covering screen; the arrow's action stays unrun.
     await pressBackKey();
