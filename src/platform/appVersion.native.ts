@@ -26,7 +26,9 @@ export function installedVersion(): string {
 export async function storeVersion(): Promise<string> {
   const id = Application.applicationId ?? BUNDLE_ID;
   if (Platform.OS === 'ios') {
-    const res = await fetchWithLimit(`https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(id)}`);
+    const res = await fetchWithLimit(
+      `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(id)}`,
+    );
     const body = (await res.json()) as { results?: { version?: string }[] };
     const version = body.results?.[0]?.version;
     if (!version) throw new Error('The App Store does not list this app');
