@@ -442,9 +442,11 @@ export class SessionStore {
     const epoch = this.epoch;
     const storedId = await getAsyncData<unknown>(SELECTED_ACCOUNT_KEY);
     if (run !== this.selectionRun || epoch !== this.epoch || !this.running) return;
-    const stored = this.chosenAccountId ?? storedId;
     const { allAccounts, selectedAccount } = this.values;
     if (!allAccounts) return;
+    const chosenListed =
+      this.chosenAccountId !== undefined && allAccounts.some((a) => a?.id === this.chosenAccountId);
+    const stored = chosenListed ? this.chosenAccountId : storedId;
     const firstChoice = () => allAccounts.find((a) => a?.teamAccount) ?? allAccounts[0] ?? null;
     const chooseFirst = () => {
       const account = firstChoice();
