@@ -1,4 +1,5 @@
 import { defaultBranding } from '../components/palette';
+import { setDefaultBearer } from '../net/authHeader';
 import { getData } from '../net/requests';
 import { Urls, type ReasonType } from '../net/Urls';
 import { onForeground } from '../platform/appState';
@@ -199,6 +200,8 @@ export class SessionStore {
     if (this.resetting) return;
     this.resetting = true;
     try {
+      // The ended session's token goes out with no further request.
+      setDefaultBearer(null);
       this.reset();
       this.sessionEndListeners.forEach((listener) => listener());
     } finally {
