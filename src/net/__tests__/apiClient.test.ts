@@ -67,6 +67,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   jest.doMock('../../util/config', () => ({
+    ...jest.requireActual('../../util/config'),
     buildKeys: { BASE_URL: `${base}/api`, BASE_REPORT_URL: `${base}/report` },
   }));
   client = require('../apiClient');
