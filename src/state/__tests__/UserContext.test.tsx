@@ -321,7 +321,8 @@ describe('UserContextProvider', () => {
         if (!filter.active) return global;
         return filter.attributeDefault ? byDefault : own;
       });
-      const view = await mount();
+      // Reasons held before, so that a chain that never ends cannot pass for one that answered.
+      const view = await mount({ reasons: [{ id: 99 }] });
       await signIn();
       await until(() => server.count(/^\/team\/team\/profile/) > 0, 'per-account fetch');
       // The reason chain asks one step after another; a busy machine needs more than a tick.
