@@ -553,6 +553,41 @@ describe('UserContextProvider', () => {
     await view.unmount();
   });
 
+  it.each<[string, RegExp, () => void, () => unknown, unknown]>([
+    [
+      'under the previous token',
+      /^\/user\/logged-user$/,
+      () => seen.SetTokenContext('token-b'),
+      () => seen.LoggedUserContext?.id,
+      2,
+    ],
+    [
+      'for the previous account',
+      /^\/team\/team\/profile\//,
+      () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]),
+      () => seen.TeamProfileContext?.account,
+      3,
+    ],
+  ])('drops an answer asked %s', async (_, path, change, shown, expected) => {
+    seed();
+    let users = 0;
+    server.on(/^\/user\/logged-user$/, () => ({ id: ++users }));
+    server.hold(path);
+    const view = await mount();
+    await signIn();
+    await until(() => server.heldCount(path) > 0, 'the first ask');
+    await settle();
+    const asked = server.count(path);
+    await act(async () => change());
+    await until(() => server.count(path) > asked, 'the ask after the change');
+    server.releaseNewest(path);
+    await until(() => shown() === expected, 'the newest answer');
+    server.release(path); // the older answers, last
+    await settle();
+    expect(shown()).toBe(expected);
+    await view.unmount();
+  });
+
   it('retries a failed user check: backing off, on reconnection and in the foreground', async () => {
     seed();
     server.on(/^\/user\/check$/, { status: 503, body: { message: 'down' } });
