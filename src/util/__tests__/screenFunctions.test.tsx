@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe('useStatusBarColor', () => {
   it('colours the bar when the colour changes, not on every drawing', async () => {
-    const hook = await renderHook(({ color }) => useStatusBarColor(color), {
+    const hook = await renderHook(({ color }: { color: string }) => useStatusBarColor(color), {
       initialProps: { color: '#13122A' },
     });
     expect(setStatusBar).toHaveBeenLastCalledWith('#13122A', true, true);
