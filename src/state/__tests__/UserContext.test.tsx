@@ -382,10 +382,7 @@ describe('UserContextProvider', () => {
     const down = { status: 500, body: { message: 'down' } };
     server.on(/^\/team\/logged-team-member\//, down);
     server.on(/^\/member\/costcentre\/available$/, down);
-    await act(async () => {
-      seen.SetSelectedAccountContext(seen.AllAccountsContext[2]);
-      await stored.storeAsyncData(stored.SELECTED_ACCOUNT_KEY, 3);
-    });
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
     await until(() => seen.CostCentersContext.length === 0, 'an empty cost-centre list');
     await settle();
     expect(seen.TeamMemberContext).toEqual({ team: 20 });
