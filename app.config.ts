@@ -64,6 +64,16 @@ export const settings = {
   ),
 };
 
+// Native SDK settings of a phone build: the Firebase files and the support messenger's keys.
+// A development build needs only these files and settings in its environment.
+export const nativeBuild = {
+  GOOGLE_SERVICES_JSON: env('GOOGLE_SERVICES_JSON', './google-services.json'),
+  GOOGLE_SERVICES_PLIST: env('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
+  INTERCOM_APP_ID: env('INTERCOM_APP_ID', 'local-intercom-app'),
+  INTERCOM_IOS_API_KEY: env('INTERCOM_IOS_API_KEY', 'ios_sdk-local'),
+  INTERCOM_ANDROID_API_KEY: env('INTERCOM_ANDROID_API_KEY', 'android_sdk-local'),
+};
+
 const config: ExpoConfig = {
   name: 'tandri',
   slug: 'tandri',
@@ -71,8 +81,17 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tandri.app', supportsTablet: false },
-  android: { package: 'com.tandri.app' },
+  ios: {
+    bundleIdentifier: 'com.tandri.app',
+    supportsTablet: false,
+    googleServicesFile: nativeBuild.GOOGLE_SERVICES_PLIST,
+  },
+  android: {
+    package: 'com.tandri.app',
+    googleServicesFile: nativeBuild.GOOGLE_SERVICES_JSON,
+    // Android 13 and later ask before showing push notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
@@ -81,6 +100,18 @@ const config: ExpoConfig = {
     [
       '@stripe/stripe-react-native',
       { merchantIdentifier: 'merchant.com.tandri.app', enableGooglePay: false },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // React Native Firebase's iOS pods build as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      '@intercom/intercom-react-native',
+      {
+        appId: nativeBuild.INTERCOM_APP_ID,
+        iosApiKey: nativeBuild.INTERCOM_IOS_API_KEY,
+        androidApiKey: nativeBuild.INTERCOM_ANDROID_API_KEY,
+      },
     ],
   ],
   extra: { buildKeys, settings },

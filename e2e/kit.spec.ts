@@ -36,7 +36,8 @@ test.describe('kit in the account branding', () => {
     // The select box of the user's cost centres asks for that cost centre's funds.
     const sheet = page.getByTestId('available-funds-sheet');
     await sheet.getByRole('combobox').click();
-    const operations = sheet.getByRole('menuitem', { name: /Operations/ });
+    // The open list lies in a layer of its own above the sheet.
+    const operations = page.getByRole('menuitem', { name: /Operations/ });
     await expect(operations).toBeVisible();
     await shot('cost-centre-select-box');
     await operations.click();

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,12 @@ import {
   TokenContext,
   useResetSession,
 } from '../state/UserContext';
-import { checkForceUpdate, useIntercomOpen, useStatusBarColor } from '../util/remoteConfig';
+import {
+  checkForceUpdate,
+  FORCE_UPDATE_CHECK_LIMIT_MS,
+  useIntercomOpen,
+  useStatusBarColor,
+} from '../util/remoteConfig';
 import { ColoredSafeAreaViews } from './ColoredSafeAreaViews';
 import { chooseRoot, hasToken, type RootChoice } from './routing';
 import {
@@ -87,17 +92,24 @@ export function Router() {
 
   useEffect(() => registerAfterLogout(clearSession), [clearSession]);
 
+  // The newest check decides; the answer of one it superseded is dropped.
+  const newestCheck = useRef(0);
   useEffect(() => {
-    let live = true;
+    const run = ++newestCheck.current;
     void checkForceUpdate().then((notRequired) => {
-      if (!live) return;
+      if (run !== newestCheck.current) return;
       setUpdateNotRequired(notRequired);
       setChecking(false);
     });
-    return () => {
-      live = false;
-    };
   }, [token, allAccounts]);
+
+  // However often a change restarts the check, the loading view lasts no longer than one check
+  // may take; until the newest answers, no forced update is assumed, as for a failed check.
+  useEffect(() => {
+    if (!checking) return;
+    const timer = setTimeout(() => setChecking(false), FORCE_UPDATE_CHECK_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [checking]);
 
   const signedIn = hasToken(token);
   const barColor = signedIn || intercomOpen ? branding.headerColor : Colors.lightBackground;

@@ -10,7 +10,7 @@ import {
   SetSelectedAccountContext,
   SetUpdateFeedContext,
 } from '../state/UserContext';
-import { SELECTED_ACCOUNT_KEY, storeAsyncData } from '../util/storedKeys';
+import { storeSelectedAccount } from '../util/storedKeys';
 import { makeHttpUrlHttps } from '../util/utils';
 import { capitalizeWords } from './textCase';
 import { TText } from './TText';
@@ -79,10 +79,9 @@ export function DrawerContent({ setDrawerOpen }: DrawerContentProps) {
   const choose = (account: AccountRecord) => {
     setUpdateFeed(true);
     setDrawerOpen(false);
-    // The write goes out first: the session's selection step reads the stored id when the
-    // selected account changes, and an older id would switch the team straight back.
-    // A failed write only loses the choice at the next start.
-    storeAsyncData(SELECTED_ACCOUNT_KEY, account.id).catch(() => {});
+    // The write goes out first, so the next start restores this team. The session keeps the
+    // choice for this run whatever the write does; a failed write only loses it at the next start.
+    void storeSelectedAccount(account.id);
     setSelectedAccount(account);
   };
 

@@ -1,6 +1,5 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { BrandingContext } from '../state/UserContext';
+import { AnchoredOverlay, type OverlayPlacement } from './AnchoredOverlay';
 import { Colors } from './palette';
 
 export type DropdownItem = Record<string, unknown>;
@@ -47,6 +47,14 @@ const PROMPT = 'Select an item';
 const SEARCH_LABEL = 'Search';
 const ERROR_FRAME = 'red';
 const FONT = 'OpenSans-Regular';
+const LIST_HEIGHT = 250;
+
+const PLACEMENT: Record<DropdownDirection, OverlayPlacement> = {
+  DEFAULT: 'below',
+  BOTTOM: 'below',
+  TOP: 'above',
+  AUTO: 'auto',
+};
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -72,8 +80,9 @@ export function matchesSearch(label: string, text: string): boolean {
 }
 
 /**
- * The app's select box: a closed box showing the current choice that opens its list in place,
- * optionally with a search field. The list follows `data`, also when it arrives late.
+ * The app's select box: a closed box showing the current choice that opens its list right under
+ * it (or above, as `direction` says), optionally with a search field. The list follows `data`,
+ * also when it arrives late.
  */
 export function Dropdown({
   data,
@@ -97,6 +106,7 @@ export function Dropdown({
   const [frameColor, setFrameColor] = useState<string>(Colors.secondaryColor);
   const [search, setSearch] = useState('');
   const [customItems, setCustomItems] = useState<DropdownItem[]>(NO_ITEMS);
+  const boxRef = useRef<View>(null);
 
   // A new default replaces the choice; an error only paints the frame when it starts.
   const [seenDefault, setSeenDefault] = useState<unknown>(defaultValue);
@@ -170,10 +180,9 @@ export function Dropdown({
   };
 
   const fontStyle = [styles.text, textStyle];
-  const opensUp = direction === 'TOP';
 
   return (
-    <View style={[styles.container, open && Platform.OS === 'android' && styles.roomForList]}>
+    <View ref={boxRef} collapsable={false} style={styles.container}>
       <Pressable
         onPress={toggle}
         accessibilityRole="combobox"
@@ -188,15 +197,15 @@ export function Dropdown({
           <Arrow up={open} />
         </View>
       </Pressable>
-      {open ? (
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.list,
-            opensUp ? styles.listAbove : styles.listBelow,
-            { borderColor: frameColor },
-          ]}
-        >
+      {/* The open list lies in a layer of its own, so each of its rows takes touches on Android. */}
+      <AnchoredOverlay
+        anchor={boxRef}
+        visible={open}
+        onClose={close}
+        placement={PLACEMENT[direction] ?? 'below'}
+        expectedHeight={LIST_HEIGHT}
+      >
+        <View accessibilityRole="menu" style={[styles.list, { borderColor: frameColor }]}>
           {searchable ? (
             <View style={styles.searchContainer}>
               <TextInput
@@ -251,7 +260,7 @@ export function Dropdown({
             ) : null}
           </ScrollView>
         </View>
-      ) : null}
+      </AnchoredOverlay>
     </View>
   );
 }
@@ -272,9 +281,7 @@ function Arrow({ up }: { up: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  // Drawn above whatever follows, so the open list covers it.
-  container: { zIndex: 1000, position: 'relative' },
-  roomForList: { minHeight: 250 },
+  container: { position: 'relative' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -289,17 +296,12 @@ const styles = StyleSheet.create({
   boxText: { flex: 1 },
   arrowView: { marginLeft: 8 },
   list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    maxHeight: 250,
+    maxHeight: LIST_HEIGHT,
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  listBelow: { top: '100%' },
-  listAbove: { bottom: '100%' },
   searchContainer: { borderBottomWidth: 0, paddingHorizontal: 10, paddingVertical: 4 },
   searchInput: { borderWidth: 0, paddingLeft: 0, minHeight: 40 },
   row: { paddingHorizontal: 10, paddingVertical: 12 },

@@ -1,6 +1,7 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AnchoredOverlay } from './AnchoredOverlay';
 import { DashboardDropdown } from './DashboardDropdown';
 import { iconRegistry } from './iconRegistry';
 import { BRIGHTNESS_THRESHOLDS, textOnColor } from './palette';
@@ -45,6 +46,7 @@ export function Header({
   const dictionary = useContext(LanguageContext);
   const [menuOpen, setMenuOpen] = useState(false);
   const [imageFailed, setImageFailed] = useState(false);
+  const barRef = useRef<View>(null);
 
   // A new account closes the menu and gets its picture tried afresh.
   const [shownAccount, setShownAccount] = useState(account);
@@ -82,23 +84,25 @@ export function Header({
       <TText bold style={[styles.title, { color: textColor }]}>
         {shownTitle}
       </TText>
-      {dashboardEnabled ? (
-        <Pressable
-          onPress={() => setMenuOpen((open) => !open)}
-          style={styles.menuChevron}
-          accessibilityRole="button"
-          accessibilityLabel={dictionary?.DASHBOARD_MENU || 'Dashboard menu'}
-          accessibilityState={{ expanded: menuOpen }}
-        >
-          <iconRegistry.BackChevron color={textColor} style={styles.turned} />
-        </Pressable>
-      ) : null}
     </>
   );
 
+  // The chevron is a control of its own beside the title, so a screen reader reaches both.
+  const menuChevron = dashboardEnabled ? (
+    <Pressable
+      onPress={() => setMenuOpen((open) => !open)}
+      style={styles.menuChevron}
+      accessibilityRole="button"
+      accessibilityLabel={dictionary?.DASHBOARD_MENU || 'Dashboard menu'}
+      accessibilityState={{ expanded: menuOpen }}
+    >
+      <iconRegistry.BackChevron color={textColor} style={styles.turned} />
+    </Pressable>
+  ) : null;
+
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { backgroundColor: headerColor }]}>
+      <View ref={barRef} collapsable={false} style={[styles.bar, { backgroundColor: headerColor }]}>
         {onBackPress ? (
           <Pressable
             onPress={onBackPress}
@@ -109,38 +113,40 @@ export function Header({
             <iconRegistry.BackChevron color={textColor} />
           </Pressable>
         ) : null}
-        {drawerEnabled ? (
-          <Pressable
-            onPress={() => setDrawerOpen?.(true)}
-            style={[styles.titleGroup, centred ? styles.centred : styles.start]}
-            accessibilityRole="button"
-            accessibilityLabel={shownTitle}
-            accessibilityHint={dictionary?.SWITCH_TEAM || 'Switch team'}
-          >
-            {titleContent}
-          </Pressable>
-        ) : (
-          <View
-            style={[styles.titleGroup, centred ? styles.centred : styles.start]}
-            accessibilityRole="header"
-          >
-            {titleContent}
-          </View>
-        )}
+        <View style={[styles.titleGroup, centred ? styles.centred : styles.start]}>
+          {drawerEnabled ? (
+            <Pressable
+              onPress={() => setDrawerOpen?.(true)}
+              style={styles.titleTarget}
+              accessibilityRole="button"
+              accessibilityLabel={shownTitle}
+              accessibilityHint={dictionary?.SWITCH_TEAM || 'Switch team'}
+            >
+              {titleContent}
+            </Pressable>
+          ) : (
+            <View style={styles.titleTarget} accessibilityRole="header">
+              {titleContent}
+            </View>
+          )}
+          {menuChevron}
+        </View>
         {rightEntity ? <View style={styles.right}>{rightEntity}</View> : null}
       </View>
-      {dashboardEnabled && menuOpen ? (
-        <View style={styles.menu}>
-          <DashboardDropdown changeNavigationMenuState={setMenuOpen} />
-        </View>
-      ) : null}
+      {/* The menu hangs below the bar in a layer of its own, so its rows take touches on Android. */}
+      <AnchoredOverlay
+        anchor={barRef}
+        visible={dashboardEnabled && menuOpen}
+        onClose={() => setMenuOpen(false)}
+      >
+        <DashboardDropdown changeNavigationMenuState={setMenuOpen} />
+      </AnchoredOverlay>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the screen's content, so the menu can hang over it.
-  container: { width: '100%', zIndex: 10, elevation: 10 },
+  container: { width: '100%' },
   bar: { width: '100%', justifyContent: 'center' },
   back: {
     position: 'absolute',
@@ -151,7 +157,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  titleGroup: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
+  titleGroup: { flexDirection: 'row', alignItems: 'center' },
+  titleTarget: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   centred: { alignSelf: 'center' },
   start: { alignSelf: 'flex-start' },
   picture: { width: 32, height: 32, borderRadius: 5, marginLeft: 12 },
@@ -172,5 +179,4 @@ const styles = StyleSheet.create({
   menuChevron: { padding: 12 },
   turned: { transform: [{ rotate: '270deg' }] },
   right: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
-  menu: { position: 'absolute', top: '100%', left: 0, right: 0 },
 });

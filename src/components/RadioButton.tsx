@@ -1,5 +1,5 @@
-import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandingContext } from '../state/UserContext';
 import { Colors } from './palette';
@@ -7,25 +7,76 @@ import { Colors } from './palette';
 export type RadioButtonProps = {
   /** The choice is selected. */
   filled?: boolean;
+  /**
+   * Makes the marker the whole choice row: tapping the row runs it, and a screen reader finds
+   * one radio with `label` as its name and `filled` as its state. Without it the caller's row
+   * is tappable, and a row that is itself a control hides the marker's role from screen readers.
+   */
+  onPress?: () => void;
+  /** The row's spoken name. */
+  label?: string;
+  disabled?: boolean;
+  /** Drawn after the marker in the row. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-/** The marker of a one-of-many choice; the caller makes the whole row tappable. */
-export function RadioButton({ filled = false }: RadioButtonProps) {
+// Inside its own row the marker is only drawing: the row speaks for it.
+const InsideRow = createContext(false);
+
+/** The marker of a one-of-many choice, or with `onPress` the whole choice row. */
+export function RadioButton({
+  filled = false,
+  onPress,
+  label,
+  disabled = false,
+  children,
+  style,
+  testID,
+}: RadioButtonProps) {
+  const insideRow = useContext(InsideRow);
   const { linkColor } = useContext(BrandingContext);
-  return (
+
+  if (onPress) {
+    return (
+      <Pressable
+        onPress={disabled ? undefined : onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: filled, disabled }}
+        style={[styles.row, style]}
+        testID={testID}
+      >
+        <InsideRow.Provider value>
+          <RadioButton filled={filled} />
+          {children}
+        </InsideRow.Provider>
+      </Pressable>
+    );
+  }
+
+  const marker = filled ? <View style={[styles.dot, { backgroundColor: linkColor }]} /> : null;
+  return insideRow ? (
+    <View style={styles.ring} testID="radio-button" importantForAccessibility="no">
+      {marker}
+    </View>
+  ) : (
     <View
       accessible
       accessibilityRole="radio"
       accessibilityState={{ checked: filled }}
+      accessibilityLabel={label}
       style={styles.ring}
-      testID="radio-button"
+      testID={testID ?? 'radio-button'}
     >
-      {filled ? <View style={[styles.dot, { backgroundColor: linkColor }]} /> : null}
+      {marker}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
   ring: {
     width: 14,
     height: 14,

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Children, isValidElement, useContext, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -43,6 +43,19 @@ export type TButtonProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** The text drawn among `children`, for the spoken name of a button that shows no label. */
+export function spokenText(children: ReactNode): string {
+  const parts: string[] = [];
+  const collect = (node: ReactNode) => {
+    Children.forEach(node, (child) => {
+      if (typeof child === 'string' || typeof child === 'number') parts.push(String(child));
+      else if (isValidElement<{ children?: ReactNode }>(child)) collect(child.props.children);
+    });
+  };
+  collect(children);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
 
 /** The app's full-width action button, filled or outlined in the account's branding. */
 export function TButton({
@@ -93,6 +106,12 @@ export function TButton({
     labelStyle = [size, { color }, fontStyle];
   }
 
+  // A button drawn from children speaks their text, unless the caller names it.
+  const spokenName = accessibilityLabel ?? shownLabel ?? (spokenText(children) || undefined);
+  if (__DEV__ && !spokenName && !loading) {
+    console.warn('TButton without a label needs an accessibilityLabel');
+  }
+
   let content: ReactNode;
   if (loading) {
     content = (
@@ -116,7 +135,7 @@ export function TButton({
         onPress={handlePress}
         style={[styles.button, compact ? styles.compact : styles.regular, box]}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? shownLabel}
+        accessibilityLabel={spokenName}
         accessibilityState={{ disabled, busy: loading }}
         testID={testID}
       >

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { post } from '../net/requests';
@@ -7,7 +7,9 @@ import { Urls } from '../net/Urls';
 import imagePicker from '../platform/imagePicker';
 import { BuyGiftContext, SetBuyGiftContext } from '../state/BuyGiftContext';
 import { LanguageContext } from '../state/LanguageContext';
+import { beginUpload, cancelUploads, endUpload, isAwaitedUpload } from '../state/pendingUploads';
 import type { GiftOrderDraft, ProfileDraft, ShoutoutDraft } from '../state/records';
+import { useOnSessionReset } from '../state/sessionReset';
 import { ShoutoutContext, SetShoutoutContext } from '../state/ShoutoutContext';
 import type { Setter } from '../state/sharedValue';
 import {
@@ -34,6 +36,7 @@ export const MAX_PHOTO_BYTES = 2_000_000;
 
 const TOO_LARGE_TEXT = 'This photo is larger than 2 MB. Please choose a smaller one.';
 const FAILED_TEXT = 'The image could not be uploaded.';
+const REMOVE_OVERHANG = 12;
 
 /** POSTs the multipart form; the answer is the address of the stored image. */
 export async function uploadImage(form: FormData): Promise<string> {
@@ -44,34 +47,14 @@ export async function uploadImage(form: FormData): Promise<string> {
   return address;
 }
 
-// Marks a draft with the upload that may still write into it. Copies made by other writers
-// keep the mark (spreads copy symbol keys); a reset or a fresh draft does not, and a newer
-// upload replaces it, so a late answer can tell that it no longer belongs there.
-// JSON leaves symbol keys out, so the mark never reaches the server.
-const PENDING_UPLOAD = Symbol('pendingUpload');
-type UploadToken = object;
-type Marked = { [PENDING_UPLOAD]?: UploadToken };
-
-function mark<T extends object | null>(draft: T, token: UploadToken): T {
-  return draft == null ? draft : ({ ...draft, [PENDING_UPLOAD]: token } as T);
-}
-
-function unmark<T extends object | null>(draft: T): T {
-  if (draft == null || !(PENDING_UPLOAD in draft)) return draft;
-  const copy = { ...draft } as T & Marked;
-  delete copy[PENDING_UPLOAD];
-  return copy;
-}
-
-const markedBy = (draft: object | null, token: UploadToken) =>
-  draft != null && (draft as Marked)[PENDING_UPLOAD] === token;
-
 type ImageField<T extends object | null> = {
   draft: T;
   setDraft: Setter<T>;
   image: (draft: T) => string | null | undefined;
   /** A copy of the draft with only the image field changed; no draft stays no draft. */
   withImage: (draft: T, image: string | null) => T;
+  /** Whether the holder has a draft the answer can go into. */
+  takesImage: (draft: T) => boolean;
 };
 
 const giftField = (draft: GiftOrderDraft, setDraft: Setter<GiftOrderDraft>) =>
@@ -80,6 +63,7 @@ const giftField = (draft: GiftOrderDraft, setDraft: Setter<GiftOrderDraft>) =>
     setDraft,
     image: (d) => d?.orderItems?.[0]?.image,
     withImage: (d, image) => ({ ...d, orderItems: [{ ...d.orderItems?.[0], image }] }),
+    takesImage: () => true,
   }) satisfies ImageField<GiftOrderDraft>;
 
 const shoutoutField = (draft: ShoutoutDraft, setDraft: Setter<ShoutoutDraft>) =>
@@ -88,6 +72,7 @@ const shoutoutField = (draft: ShoutoutDraft, setDraft: Setter<ShoutoutDraft>) =>
     setDraft,
     image: (d) => d?.image,
     withImage: (d, image) => ({ ...d, image }),
+    takesImage: () => true,
   }) satisfies ImageField<ShoutoutDraft>;
 
 const profileField = (draft: ProfileDraft | null, setDraft: Setter<ProfileDraft | null>) =>
@@ -96,6 +81,7 @@ const profileField = (draft: ProfileDraft | null, setDraft: Setter<ProfileDraft 
     setDraft,
     image: (d) => d?.avatar,
     withImage: (d, avatar) => (d == null ? d : { ...d, avatar }),
+    takesImage: (d) => d != null,
   }) satisfies ImageField<ProfileDraft | null>;
 
 /** A dashed area that picks a photo, uploads it and writes its address into the mode's draft. */
@@ -122,6 +108,20 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
   const held = typeof image === 'string' && image !== '';
   const busy = pending > 0;
 
+  // The draft as it is now, for a pick that ends after later drawings.
+  const current = useRef(field);
+  useLayoutEffect(() => {
+    current.current = field;
+  });
+  // The attempt the user last started: only its failure is worth telling.
+  const lastAttempt = useRef<object | null>(null);
+
+  // A signed-out user's uploads go nowhere.
+  const forgetUploads = useCallback(() => {
+    [setGift, setShoutout, setProfile].forEach(cancelUploads);
+  }, [setGift, setShoutout, setProfile]);
+  useOnSessionReset(forgetUploads);
+
   const failureText = (e: unknown) => {
     const details =
       isServerError(e) && (e.data?.message || e.data?.errors?.length)
@@ -131,26 +131,33 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
   };
 
   const getUploadedImageUrl = async () => {
-    const { setDraft, withImage } = field;
+    const attempt = {};
+    lastAttempt.current = attempt;
+    const stillAwaited = () => lastAttempt.current === attempt;
     setProblem(null);
     setPending((n) => n + 1);
     try {
       const photo = await imagePicker.pickPhoto();
       if (!photo) return;
       if (photo.fileSize > MAX_PHOTO_BYTES) {
-        setProblem(TOO_LARGE_TEXT);
+        if (stillAwaited()) setProblem(TOO_LARGE_TEXT);
         return;
       }
+      const { setDraft, withImage, takesImage, draft } = current.current;
+      // Nothing is sent that no draft could take.
+      if (!takesImage(draft)) return;
       const form = new FormData();
       imagePicker.appendPhoto(form, 'file', photo);
-      const token: UploadToken = {};
-      setDraft((d: object | null) => mark(d, token));
+      const ticket = beginUpload(setDraft);
       try {
         const address = await uploadImage(form);
-        setDraft((d: object | null) => (markedBy(d, token) ? withImage(unmark(d), address) : d));
+        if (isAwaitedUpload(setDraft, ticket)) {
+          setDraft((d: object | null) => withImage(d, address));
+        }
       } catch (e) {
-        setDraft((d: object | null) => (markedBy(d, token) ? unmark(d) : d));
-        setProblem(failureText(e));
+        if (isAwaitedUpload(setDraft, ticket) && stillAwaited()) setProblem(failureText(e));
+      } finally {
+        endUpload(setDraft, ticket);
       }
     } catch (e) {
       console.log('error', e);
@@ -238,7 +245,13 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
 export default UploadImage;
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: 8 },
+  // Room at the top right for the remove button, which must lie inside the block to take touches.
+  block: {
+    width: '100%',
+    marginTop: 8,
+    paddingTop: REMOVE_OVERHANG,
+    paddingRight: REMOVE_OVERHANG,
+  },
   area: {
     width: '100%',
     borderWidth: 1,
@@ -256,8 +269,8 @@ const styles = StyleSheet.create({
   promptText: { marginTop: 8, fontSize: 14, textDecorationLine: 'underline' },
   remove: {
     position: 'absolute',
-    top: -12,
-    right: -12,
+    top: 0,
+    right: 0,
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -49,8 +49,9 @@ apiClient.interceptors.request.use(async (config) => {
     headers.delete('Authorization');
     return config;
   }
-  const stored = await secureStore.getItem(ACCESS_TOKEN_KEY);
-  const bearer = stored || getDefaultBearer();
+  // The token the client holds is the newest (sign-in and renewal set it, sign-out clears it);
+  // the stored one serves a session restored at start-up.
+  const bearer = getDefaultBearer() || (await secureStore.getItem(ACCESS_TOKEN_KEY));
   if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
   return config;
 });

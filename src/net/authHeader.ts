@@ -1,4 +1,4 @@
-// The client's default bearer: set by a token renewal, removed by both sign-outs.
+// The client's bearer in memory: set by sign-in and by a token renewal, removed by both sign-outs.
 let defaultBearer: string | null = null;
 
 export function setDefaultBearer(token: string | null): void {

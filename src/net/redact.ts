@@ -1,13 +1,40 @@
+import { buildUrls, type UrlLinks } from './Urls';
+
 // Addresses carry card and voucher tokens in their paths; logs keep only their shape.
 const OPAQUE_SEGMENT = /^[A-Za-z0-9_\-.~%]{20,}$/;
+const REDACTED = '[redacted]';
+
+// The catalogue's own builders say where a token goes, so every such segment is found,
+// however short the token.
+const MARK = 'TOKENMARK';
+const catalogue = buildUrls({ BASE_URL: '', BASE_REPORT_URL: '' }, {} as UrlLinks);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const TOKEN_PATHS = [catalogue.getGiftVoucher(MARK), catalogue.deleteCardUrl(MARK)].map(
+  (template) => {
+    const [before, after] = template.split(MARK);
+    return new RegExp(`(${escape(before)})([^/]+)(${escape(after)})$`);
+  },
+);
+// Fixed addresses that share a token address's stem (the card list beside a card's own address).
+const FIXED_PATHS = Object.values(catalogue).filter(
+  (entry): entry is string => typeof entry === 'string' && entry.startsWith('/'),
+);
+
+function redactPath(path: string): string {
+  if (!FIXED_PATHS.some((fixed) => path.endsWith(fixed))) {
+    for (const pattern of TOKEN_PATHS) {
+      if (pattern.test(path)) return path.replace(pattern, `$1${REDACTED}$3`);
+    }
+  }
+  return path
+    .split('/')
+    .map((p, i) => (i > 2 && OPAQUE_SEGMENT.test(p) ? REDACTED : p))
+    .join('/');
+}
 
 export function redactUrl(url: string): string {
   const cut = url.search(/[?#]/);
   const path = cut === -1 ? url : url.slice(0, cut);
   const rest = cut === -1 ? '' : url.slice(cut);
-  const redacted = path
-    .split('/')
-    .map((p, i) => (i > 2 && OPAQUE_SEGMENT.test(p) ? '[redacted]' : p))
-    .join('/');
-  return redacted + rest;
+  return redactPath(path) + rest;
 }

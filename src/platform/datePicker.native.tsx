@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './datePicker.types';
@@ -18,6 +18,16 @@ export function DatePickerModal(props: DatePickerModalProps) {
 
 function AndroidDialog({ onConfirm, onCancel, minimumDate, maximumDate }: DatePickerModalProps) {
   const [openedOn] = useState(() => new Date());
+  // The library reopens its dialog whenever a callback changes, and the screens behind it redraw
+  // at every funds refresh: the dialog gets callbacks that never change and call the newest ones.
+  const latest = useRef({ onConfirm, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
+  const onValueChange = useCallback((_event: unknown, date: Date) => {
+    latest.current.onConfirm(date);
+  }, []);
+  const onDismiss = useCallback(() => latest.current.onCancel(), []);
   return (
     <DateTimePicker
       mode="date"
@@ -25,8 +35,8 @@ function AndroidDialog({ onConfirm, onCancel, minimumDate, maximumDate }: DatePi
       value={openedOn}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onValueChange={(_event, date) => onConfirm(date)}
-      onDismiss={onCancel}
+      onValueChange={onValueChange}
+      onDismiss={onDismiss}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
 
 import { freshGiftOrder, giftOrderStart, type GiftDraftSources } from './drafts';
 import { LanguageContext } from './LanguageContext';
+import { cancelUploads } from './pendingUploads';
 import type { GiftOrderDraft } from './records';
 import { createSharedValue } from './sharedValue';
 import {
@@ -50,6 +51,8 @@ function ResetGiftData({ children }: { children: ReactNode }) {
     latest.current = sources;
   });
   const resetGiftData = useCallback(() => {
+    // An image still on its way belonged to the gift this replaces.
+    cancelUploads(setDraft);
     setDraft((current) => freshGiftOrder(latest.current, current));
   }, [setDraft]);
   return (

@@ -166,21 +166,10 @@ const SETTERS: Published[] = [
 ];
 
 function useSessionReset(store: SessionStore): SessionReset {
-  const [reset] = useState<SessionReset>(() => {
-    const holders = new Set<() => void>();
-    return {
-      resetSession: () => {
-        store.reset();
-        holders.forEach((reset) => reset());
-      },
-      onReset: (reset) => {
-        holders.add(reset);
-        return () => {
-          holders.delete(reset);
-        };
-      },
-    };
-  });
+  const [reset] = useState<SessionReset>(() => ({
+    resetSession: () => store.endSession(),
+    onReset: store.onSessionEnd,
+  }));
   return reset;
 }
 

@@ -1,4 +1,5 @@
 import { defaultBranding } from '../components/palette';
+import { setDefaultBearer } from '../net/authHeader';
 import { getData } from '../net/requests';
 import { Urls, type ReasonType } from '../net/Urls';
 import { onForeground } from '../platform/appState';
@@ -111,11 +112,19 @@ const isPresent = (answer: unknown) =>
 const hasRecords = (answer: unknown): answer is unknown[] =>
   Array.isArray(answer) && answer.length > 0;
 
+const hasTokenText = (token: unknown) => typeof token === 'string' && token !== '';
+
 const isCurrencyCode = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 2;
 
 /** What a background answer was asked for; it is applied only while all of it still holds. */
-type Asked = { epoch: number; token: string | null; accountId?: number | null; currency?: string };
+type Asked = {
+  epoch: number;
+  token: string | null;
+  accountId?: number | null;
+  currency?: string;
+  costCenterId?: number | null;
+};
 
 /**
  * The session of the signed-in user: its values, the steps that fetch them when the values they
@@ -138,6 +147,13 @@ export class SessionStore {
   private lastAccountId: number | null | undefined = undefined;
   private costCenterKey: string | undefined = undefined;
   private stopUserCheck: (() => void) | null = null;
+  private resetting = false;
+  /**
+   * The id of the account last chosen in this run, by the user or by the selection step. It
+   * outranks the stored id, whose write may have failed or not landed yet.
+   */
+  private chosenAccountId: unknown = undefined;
+  private sessionEndListeners = new Set<() => void>();
   private setters = new Map<SessionKey, (update: Update<never>) => void>();
 
   constructor(initial?: Partial<SessionValues>) {
@@ -166,13 +182,41 @@ export class SessionStore {
     this.values = { ...this.values, [key]: next };
     this.markChanged(key);
     this.listeners.forEach((l) => l());
+    // However the token goes (sign-out, or a start-up or foreground check that finds none), the
+    // session ends with it, and nothing of its user stays for the next.
+    if (key === 'token' && hasTokenText(current) && !hasTokenText(next)) this.endSession();
+  }
+
+  /** Registers a holder's own part of the session's end; returns the unregister. */
+  onSessionEnd = (listener: () => void) => {
+    this.sessionEndListeners.add(listener);
+    return () => {
+      this.sessionEndListeners.delete(listener);
+    };
+  };
+
+  /** Ends the session: the store's values and every registered holder's go back to the start. */
+  endSession() {
+    if (this.resetting) return;
+    this.resetting = true;
+    try {
+      // The ended session's token goes out with no further request.
+      setDefaultBearer(null);
+      this.reset();
+      this.sessionEndListeners.forEach((listener) => listener());
+    } finally {
+      this.resetting = false;
+    }
   }
 
   /** One stable setter per value. */
   setter<K extends SessionKey>(key: K): (update: Update<SessionValues[K]>) => void {
     let setter = this.setters.get(key);
     if (!setter) {
-      setter = (update) => this.set(key, update as Update<SessionValues[K]>);
+      setter = (update) => {
+        this.set(key, update as Update<SessionValues[K]>);
+        if (key === 'selectedAccount') this.rememberChoice(this.values.selectedAccount);
+      };
       this.setters.set(key, setter);
     }
     return setter as (update: Update<SessionValues[K]>) => void;
@@ -284,7 +328,8 @@ export class SessionStore {
       asked.epoch === this.epoch &&
       asked.token === v.token &&
       (!('accountId' in asked) || asked.accountId === v.selectedAccount?.id) &&
-      (!('currency' in asked) || asked.currency === v.currency?.value)
+      (!('currency' in asked) || asked.currency === v.currency?.value) &&
+      (!('costCenterId' in asked) || asked.costCenterId === (v.changedCC ?? null))
     );
   }
 
@@ -390,18 +435,26 @@ export class SessionStore {
       });
   }
 
+  private rememberChoice(account: AccountRecord | null) {
+    if (account?.id !== undefined && account?.id !== null) this.chosenAccountId = account.id;
+  }
+
   /** Selects the stored account, else the first team account, else the first account. */
   private async select() {
     const run = ++this.selectionRun;
     const epoch = this.epoch;
-    const stored = await getAsyncData<unknown>(SELECTED_ACCOUNT_KEY);
+    const storedId = await getAsyncData<unknown>(SELECTED_ACCOUNT_KEY);
     if (run !== this.selectionRun || epoch !== this.epoch || !this.running) return;
     const { allAccounts, selectedAccount } = this.values;
     if (!allAccounts) return;
+    const chosenListed =
+      this.chosenAccountId !== undefined && allAccounts.some((a) => a?.id === this.chosenAccountId);
+    const stored = chosenListed ? this.chosenAccountId : storedId;
     const firstChoice = () => allAccounts.find((a) => a?.teamAccount) ?? allAccounts[0] ?? null;
     const chooseFirst = () => {
       const account = firstChoice();
       this.set('selectedAccount', account);
+      this.rememberChoice(account);
       if (account && account.id !== undefined && account.id !== null) {
         void storeAsyncData(SELECTED_ACCOUNT_KEY, account.id);
       }
@@ -536,19 +589,26 @@ export class SessionStore {
       if (accountId === undefined || accountId === null) {
         this.set('accountFunds', zeroFunds(account));
       } else {
-        const asked = this.asked({ accountId, currency: code });
-        const costCenterId = this.values.changedCC;
+        const costCenterId = this.values.changedCC ?? null;
+        // Applied only while the account, the currency and the chosen cost centre are still
+        // those asked for: a tick asked just before a cost-centre pick is dropped.
+        const asked = this.asked({ accountId, currency: code, costCenterId });
         getData<unknown>(Urls.fundUrl(accountId, code))
           .then(async (answer) => {
             if (!this.stillAsked(asked)) return;
             if (!hasRecords(answer)) {
               this.set('accountFunds', zeroFunds(account, code));
-            } else if (costCenterId !== null && costCenterId !== undefined) {
+            } else if (costCenterId !== null) {
               const own = await getData<unknown>(
                 Urls.fundUrlWithCostCenter(accountId, code, costCenterId),
               );
               if (!this.stillAsked(asked)) return;
-              this.set('accountFunds', hasRecords(own) ? (own[0] as FundsRecord) : null);
+              // A cost centre without funds in this currency has none to spend, as the balance
+              // panel shows it; none would bring the spinner back at every tick.
+              this.set(
+                'accountFunds',
+                hasRecords(own) ? (own[0] as FundsRecord) : zeroFunds(account, code),
+              );
             } else {
               this.set('accountFunds', answer[0] as FundsRecord);
             }

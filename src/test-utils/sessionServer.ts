@@ -91,25 +91,24 @@ export class SessionServer {
     const path = url.pathname.replace(/^\/api/, '');
     this.seen.push({ path, query: url.searchParams, auth: req.headers.authorization });
     const found = this.routes.find(([pattern]) => pattern.test(path));
+    // The answer is what the server knew when asked; holding only delays its delivery.
+    let answer: Answer = { status: 404, body: { message: `no route ${path}` } };
+    if (found) {
+      const [pattern, route] = found;
+      const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray);
+      answer =
+        result &&
+        typeof result === 'object' &&
+        'status' in result &&
+        typeof result.status === 'number'
+          ? (result as Answer)
+          : { status: 200, body: result };
+    }
     const hold = [...this.holding.values()].find((p) => p.test(path));
     if (hold) {
       const key = hold.source;
       await new Promise<void>((go) => this.held.set(key, [...(this.held.get(key) ?? []), go]));
     }
-    if (!found) {
-      res.writeHead(404, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ message: `no route ${path}` }));
-      return;
-    }
-    const [pattern, route] = found;
-    const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray);
-    const answer: Answer =
-      result &&
-      typeof result === 'object' &&
-      'status' in result &&
-      typeof result.status === 'number'
-        ? (result as Answer)
-        : { status: 200, body: result };
     if (answer.status === 204) {
       res.writeHead(204).end();
       return;

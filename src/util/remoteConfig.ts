@@ -28,23 +28,41 @@ export function compareVersions(a: string, b: string): number {
 const failureText = (e: unknown) =>
   e instanceof Error && e.message ? e.message : String((e as { message?: string })?.message ?? e);
 
-/** True when no update is required. Never fails: a failed check requires nothing. */
+/** The longest a forced-update check may take; one that takes longer counts as failed. */
+export const FORCE_UPDATE_CHECK_LIMIT_MS = 5000;
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * True when no update is required. Never fails and answers within the check's time limit:
+ * a failed or stalled check requires nothing.
+ */
 export async function checkForceUpdate(): Promise<boolean> {
   try {
-    try {
-      await remoteConfig.fetchAndActivate();
-    } catch (e) {
-      if (!failureText(e).includes('cancelled')) throw e;
-      await remoteConfig.activate();
-    }
-    const minimum = remoteConfig.getString(MIN_VERSION_KEY) || '1.0.0';
-    const installed = installedVersion();
-    const latest = await storeVersion();
-    return !(compareVersions(installed, minimum) < 0 && compareVersions(latest, minimum) >= 0);
+    return await withinLimit(readForceUpdate(), FORCE_UPDATE_CHECK_LIMIT_MS);
   } catch (e) {
     console.warn('Error checking force update:', failureText(e));
     return true;
   }
+}
+
+async function readForceUpdate(): Promise<boolean> {
+  try {
+    await remoteConfig.fetchAndActivate();
+  } catch (e) {
+    if (!failureText(e).includes('cancelled')) throw e;
+    await remoteConfig.activate();
+  }
+  const minimum = remoteConfig.getString(MIN_VERSION_KEY) || '1.0.0';
+  const installed = installedVersion();
+  const latest = await storeVersion();
+  return !(compareVersions(installed, minimum) < 0 && compareVersions(latest, minimum) >= 0);
 }
 
 /** The gift-code switch for the calling screen: false until read. */

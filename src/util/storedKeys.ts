@@ -28,3 +28,12 @@ export async function storeAsyncData(key: string, value: unknown): Promise<void>
     // Nothing the user could do about it; the value is simply not kept.
   }
 }
+
+/** Writes the chosen account's id; a failed write is logged, and the choice holds for this run. */
+export async function storeSelectedAccount(id: unknown): Promise<void> {
+  try {
+    await keyValueStore.setItem(SELECTED_ACCOUNT_KEY, JSON.stringify(id));
+  } catch (e) {
+    console.warn('Could not store the selected account:', e instanceof Error ? e.message : e);
+  }
+}

@@ -107,12 +107,12 @@ describe('start-up', () => {
 
     auth.isAuthenticated.mockResolvedValue(true);
     auth.getAccessToken.mockResolvedValue('after-foreground');
-    act(() => listeners.forEach((l) => l('background')));
-    act(() => listeners.forEach((l) => l('active')));
+    await act(async () => listeners.forEach((l) => l('background')));
+    await act(async () => listeners.forEach((l) => l('active')));
     await waitFor(() => expect(shown()).toBe('Accueil|after-foreground'));
     expect(dictionaryLocales()).toEqual(['fr_CA']);
 
-    act(() => mockSetUser({ id: 1, language: 'es_MX' } as never));
+    await act(async () => mockSetUser({ id: 1, language: 'es_MX' } as never));
     await waitFor(() => expect(dictionaryLocales()).toEqual(['fr_CA', 'es_MX']));
     appState.mockRestore();
   });

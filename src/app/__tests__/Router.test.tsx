@@ -9,9 +9,11 @@ import type { AccountRecord } from '../../state/records';
 import {
   AccountFundsContext,
   AllAccountsContext,
+  AllAccountsFinishedLoadingContext,
   CreditCardsContext,
   LoggedUserContext,
   SelectedAccountContext,
+  SetTokenContext,
   TeamMemberContext,
   TokenContext,
   type SessionValues,
@@ -71,7 +73,9 @@ const signedIn: Partial<SessionValues> = {
 
 function SessionProbe() {
   const setDraft = useContext(SetBuyGiftContext);
+  const setToken = useContext(SetTokenContext);
   const seen = {
+    finishedLoading: useContext(AllAccountsFinishedLoadingContext),
     token: useContext(TokenContext),
     user: useContext(LoggedUserContext),
     accounts: useContext(AllAccountsContext),
@@ -89,6 +93,11 @@ function SessionProbe() {
         accessibilityLabel="compose"
         onPress={() => setDraft({ ...giftOrderStart, currency: 'CAD', orderItems: [] })}
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="token check finds none"
+        onPress={() => setToken(null)}
+      />
     </>
   );
 }
@@ -101,11 +110,22 @@ beforeEach(() => {
   checkForceUpdate.mockClear();
 });
 
-describe('Router after sign-out', () => {
-  it.each([
-    ['AuthStack', 'no update is required', true],
-    ['UpdateStack', 'an update is required', false],
-  ])('clears the session, then shows %s when %s', async (after, _, notRequired) => {
+// Every road that ends a session leaves nothing of its user behind.
+const endings: [string, () => Promise<void>][] = [
+  ['the after-logout callback', async () => act(async () => void (await mockAfterLogout?.()))],
+  [
+    'a start-up or foreground check that finds no token',
+    async () => fireEvent.press(screen.getByRole('button', { name: 'token check finds none' })),
+  ],
+];
+
+describe('Router when the session ends', () => {
+  it.each(
+    endings.flatMap(([road, end]) => [
+      ['AuthStack', road, true, end] as const,
+      ['UpdateStack', road, false, end] as const,
+    ]),
+  )('clears the session, then shows %s, after %s', async (after, _, notRequired, end) => {
     checkForceUpdate.mockResolvedValue(notRequired);
     await renderWithProviders(
       <>
@@ -120,12 +140,12 @@ describe('Router after sign-out', () => {
     expect(session().draft.currency).toBe('CAD');
     expect(mockAfterLogout).toEqual(expect.any(Function));
 
-    await act(async () => {
-      await mockAfterLogout?.();
-    });
+    await end();
 
     expect(session()).toEqual({
       token: null,
+      // The next user to sign in waits for their own accounts.
+      finishedLoading: false,
       user: null,
       accounts: [],
       selected: null,

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
@@ -91,5 +91,50 @@ describe('BackArrow', () => {
     expect(backKeys).toHaveLength(1);
     await view.unmount();
     expect(backKeys).toHaveLength(0);
+  });
+});
+
+describe('BackArrow and the back key', () => {
+  it.each([
+    ['outside a navigator', () => render(<BackArrow />)],
+    [
+      'on the first screen of its stack',
+      () =>
+        render(
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Only" component={BackArrow} />
+            </Stack.Navigator>
+          </NavigationContainer>,
+        ),
+    ],
+  ])('lets the key through when it has nowhere to go back, %s', async (_, mount) => {
+    await mount();
+    expect(await pressBackKey()).toBe(false);
+  });
+
+  it('leaves the key to the screen that covers its own, and takes it back on return', async () => {
+    const onPress = jest.fn();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start">{() => <Text>Start</Text>}</Stack.Screen>
+          <Stack.Screen name="Form">{() => <BackArrow onPress={onPress} />}</Stack.Screen>
+          <Stack.Screen name="Picker">{() => <Text>Picker</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    // The form mounts after the navigator, so its handler would be asked first.
+    await act(async () => navigation.navigate('Form'));
+    await act(async () => navigation.navigate('Picker'));
+
+    // The navigator's own handler closes the covering screen; the arrow's action stays unrun.
+    await pressBackKey();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(navigation.getCurrentRoute()?.name).toBe('Form');
+
+    expect(await pressBackKey()).toBe(true);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { BuyGiftContext, SetBuyGiftContext } from '../../state/BuyGiftContext';
 import { LanguageContext, type TranslationDictionary } from '../../state/LanguageContext';
@@ -195,5 +196,42 @@ describe('DatePicker keeps the picked calendar day in any time zone', () => {
     await pick(new Date(2024, 2, 5, hours, minutes));
     expect(held.range.endDate).toBe('2024-03-05');
     expect(screen.getByText('Tue, Mar 5, 2024')).toBeOnTheScreen();
+  });
+});
+
+describe('DatePicker on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The library's dialog reopens or resets when its callbacks or value change.
+  const dialogProps = () => {
+    const { onValueChange, onDismiss, value } = screen.getByTestId('dateTimePicker').props;
+    return { onValueChange, onDismiss, value: (value as Date).getTime() };
+  };
+
+  it('leaves an open dialog alone when its parent redraws, and still takes the pick', async () => {
+    let redraw = () => {};
+    function Form() {
+      const [, setTicks] = useState(0);
+      redraw = () => setTicks((n) => n + 1);
+      return <DatePicker buyGift />;
+    }
+    const held = await renderPicker(<Form />);
+    await fireEvent.press(field());
+    const opened = dialogProps();
+
+    await act(async () => redraw()); // as the funds refresh does every 5 s
+    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => redraw());
+    expect(dialogProps()).toEqual(opened);
+    expect(dialogProps().onValueChange).toBe(opened.onValueChange);
+    expect(dialogProps().onDismiss).toBe(opened.onDismiss);
+
+    const picked = new Date(2024, 2, 14, 9, 0);
+    await act(async () => opened.onValueChange({ nativeEvent: {} }, picked));
+    expect(held.draft.orderItems?.[0]?.deliveredOn).toEqual(picked);
+    expect(screen.queryByTestId('dateTimePicker')).not.toBeOnTheScreen();
   });
 });

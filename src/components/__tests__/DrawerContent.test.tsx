@@ -11,6 +11,7 @@ import {
   SetUpdateFeedContext,
   UpdateFeedContext,
 } from '../../state/UserContext';
+import keyValueStore from '../../platform/keyValueStore';
 import { getAsyncData, SELECTED_ACCOUNT_KEY, storeAsyncData } from '../../util/storedKeys';
 import { DrawerContent } from '../DrawerContent';
 
@@ -69,7 +70,13 @@ const row = (name: string) => screen.getByRole('button', { name });
 beforeEach(async () => {
   calls = [];
   await storeAsyncData(SELECTED_ACCOUNT_KEY, null);
+  const write = keyValueStore.setItem;
+  jest.spyOn(keyValueStore, 'setItem').mockImplementation((key, value) => {
+    calls.push('write');
+    return write(key, value);
+  });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('DrawerContent rows', () => {
   it.each<[string, AccountRecord[] | null]>([
@@ -117,7 +124,8 @@ describe('DrawerContent switching', () => {
     await render(<Session accounts={[acme, globex]} selected={acme} />);
     await fireEvent.press(row(chosen.teamName as string));
 
-    expect(calls).toEqual(['feed', 'drawer false', 'select']);
+    // The id is on its way to the store before the session sees the new selection.
+    expect(calls).toEqual(['feed', 'drawer false', 'write', 'select']);
     expect(screen.getByTestId('feed-flag')).toHaveTextContent('true');
     const marked = screen
       .getAllByRole('button')
@@ -125,5 +133,15 @@ describe('DrawerContent switching', () => {
       .map((b) => b.props.accessibilityLabel);
     expect(marked).toEqual([chosen.teamName]);
     expect(await getAsyncData(SELECTED_ACCOUNT_KEY)).toBe(chosen.id);
+  });
+
+  it('selects the account even when storing its id fails, and says so in the log', async () => {
+    (keyValueStore.setItem as jest.Mock).mockRejectedValue(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await render(<Session accounts={[acme, globex]} selected={acme} />);
+    await fireEvent.press(row('Globex'));
+
+    expect(row('Globex')).toBeSelected();
+    expect(warn).toHaveBeenCalledWith('Could not store the selected account:', 'disk full');
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { post } from '../../net/requests';
 import { ServerError } from '../../net/ServerError';
 import { Urls } from '../../net/Urls';
 import imagePicker, { type PickedPhoto } from '../../platform/imagePicker';
-import { BuyGiftContext, SetBuyGiftContext } from '../../state/BuyGiftContext';
+import { BuyGiftContext, SetBuyGiftContext, useResetGiftData } from '../../state/BuyGiftContext';
 import { LanguageContext, type TranslationDictionary } from '../../state/LanguageContext';
 import type { GiftOrderDraft, ProfileDraft, ShoutoutDraft } from '../../state/records';
 import type { Setter } from '../../state/sharedValue';
@@ -14,7 +14,8 @@ import {
   SetUpdatedPreferencesContext,
   UpdatedPreferencesContext,
 } from '../../state/UpdatedPreferencesContext';
-import { BrandingContext } from '../../state/UserContext';
+import { BrandingContext, useResetSession } from '../../state/UserContext';
+import { renderWithProviders } from '../../test-utils/render';
 import { defaultBranding } from '../palette';
 import { UploadImage, type UploadImageMode } from '../UploadImage';
 
@@ -250,33 +251,37 @@ describe('UploadImage uploads', () => {
 describe('UploadImage late answers', () => {
   it.each<[string, UploadImageMode, (h: Held) => void, (h: Held) => unknown]>([
     [
-      'the gift draft was reset',
+      'the gift draft was rebuilt by another writer',
       'gift',
       (h) => h.setGift({ currency: 'CAD', orderItems: [{ message: 'Fresh' }] }),
-      giftImage,
+      (h) => h.gift.orderItems[0].message,
     ],
     [
-      'the shoutout draft was emptied',
+      'the shoutout draft was replaced',
       'shoutout',
-      (h) => h.setShoutout({ recipients: [], reason: null }),
-      (h) => h.shoutout.image,
+      (h) => h.setShoutout({ recipients: [], reason: 4, message: 'Other words' }),
+      (h) => h.shoutout.message,
     ],
     [
       'the profile draft was filled again',
       'profile',
-      (h) => h.setProfile({ firstName: 'Alex', avatar: 'https://cdn/server.jpg' }),
-      (h) => h.profile?.avatar,
+      (h) => h.setProfile({ firstName: 'Sam', avatar: 'https://cdn/server.jpg' }),
+      (h) => h.profile?.firstName,
     ],
-  ])('an upload that ends after %s is dropped', async (_, mode, replace, image) => {
-    const uploads = queueUploads(photo());
-    const held = await renderUpload(mode);
-    await tapArea();
-    await settle(() => replace(held));
-    const before = image(held);
-    await settle(() => uploads[0].resolve('https://cdn/late.jpg'));
-    expect(image(held)).toBe(before);
-    expect(spinning()).toBe(false);
-  });
+  ])(
+    'an upload that ends after %s still lands in the draft as it is then',
+    async (_, mode, replace, otherField) => {
+      const uploads = queueUploads(photo());
+      const held = await renderUpload(mode);
+      await tapArea();
+      await settle(() => replace(held));
+      const kept = otherField(held);
+      await settle(() => uploads[0].resolve('https://cdn/late.jpg'));
+      expect(shownImage()).toBe('https://cdn/late.jpg');
+      expect(otherField(held)).toBe(kept);
+      expect(spinning()).toBe(false);
+    },
+  );
 
   it.each([
     ['the newer one ends first', [1, 0]],
@@ -295,14 +300,56 @@ describe('UploadImage late answers', () => {
     expect(spinning()).toBe(false);
   });
 
-  it('without a profile draft shows the prompt and creates no draft', async () => {
+  type Session = { resetGiftData(): void; resetSession(): void; draft: GiftOrderDraft | null };
+  it.each<[string, (session: Session) => void]>([
+    ['the gift draft starts afresh', (session) => session.resetGiftData()],
+    ['the user signs out', (session) => session.resetSession()],
+  ])('an upload that ends after %s is dropped', async (_, startAfresh) => {
     const uploads = queueUploads(photo());
+    const session: Session = { resetGiftData() {}, resetSession() {}, draft: null };
+    function Probe() {
+      const resetGiftData = useResetGiftData();
+      const resetSession = useResetSession();
+      const draft = useContext(BuyGiftContext);
+      useLayoutEffect(() => {
+        Object.assign(session, { resetGiftData, resetSession, draft });
+      });
+      return null;
+    }
+    await renderWithProviders(
+      <>
+        <UploadImage mode="gift" />
+        <Probe />
+      </>,
+    );
+    await tapArea();
+    await settle(() => startAfresh(session));
+    await settle(() => uploads[0].resolve('https://cdn/late.jpg'));
+    expect(session.draft?.orderItems?.[0]?.image ?? null).toBeNull();
+    expect(shownImage()).toBeUndefined();
+  });
+
+  it('without a profile draft shows the prompt and sends nothing that no draft could take', async () => {
+    queueUploads(photo());
     const held = await renderUpload('profile', { profile: null });
     expect(screen.queryByRole('button', { name: 'Remove image' })).toBeNull();
     expect(screen.getByText('Upload an Image')).toBeOnTheScreen();
     await tapArea();
-    await settle(() => uploads[0].resolve('https://cdn/new.jpg'));
+    expect(postMock).not.toHaveBeenCalled();
+    expect(spinning()).toBe(false);
     expect(held.profile).toBeNull();
+  });
+
+  it.each([
+    ['the superseded one fails: no note', 0, false],
+    ['the awaited one fails: its note', 1, true],
+  ])('of two overlapping uploads, when %s', async (_, failing, noted) => {
+    const uploads = queueUploads(photo(1, 'A.jpg'), photo(1, 'B.jpg'));
+    await renderUpload('gift');
+    await tapArea();
+    await tapArea();
+    await settle(() => uploads[failing].reject(new ServerError('Network Error')));
+    expect(screen.queryByTestId('uploadImageProblem') !== null).toBe(noted);
   });
 });
 

@@ -231,7 +231,12 @@ describe('InfoModal', () => {
     expect(screen.queryByRole('button')).toBeNull();
     await pressBackKey('Account details');
     expect(screen.getByText('Account details')).toBeOnTheScreen();
-    expect(screen.getAllByText(/./).map((t) => t.props.children)).not.toContain('');
+    // No paragraph is drawn for the empty second description: every text drawn says something.
+    const drawnTexts = screen.root
+      ?.queryAll((node) => node.type === 'Text')
+      .map((node) => node.children.join(''));
+    expect(drawnTexts).toEqual(expect.arrayContaining(['Account details']));
+    expect(drawnTexts).not.toContain('');
   });
 });
 

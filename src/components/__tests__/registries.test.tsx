@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { iconRegistry, type IconName } from '../iconRegistry';
+import { Colors } from '../palette';
 import type { ImageName } from '../images';
 import { images } from '../images';
 
@@ -104,4 +105,31 @@ describe('drawings', () => {
     const view = await render(<Picture {...props} />);
     expect(view.toJSON()).not.toBeNull();
   });
+});
+
+describe('outline icons', () => {
+  const SHAPES = ['RNSVGPath', 'RNSVGCircle', 'RNSVGRect', 'RNSVGLine', 'RNSVGPolyline'];
+  // react-native-svg hands colours to the platform as ARGB numbers.
+  const argb = (hex: string) => 0xff000000 + parseInt(hex.slice(1), 16);
+
+  it.each<[IconName, string | undefined, string, number]>([
+    ['Calendar', '#123456', '#123456', 24],
+    ['Calendar', undefined, Colors.darkGrey, 24],
+    ['Delete', undefined, Colors.redCard, 24],
+    ['Checkmark2', undefined, Colors.primaryColor, 24],
+    ['BackChevron', undefined, Colors.white, 16],
+    ['CloseIcon', '#FFFFFF', '#FFFFFF', 12],
+  ])(
+    '%s given the tint %s draws every stroke in %s, %s across',
+    async (name, color, drawn, size) => {
+      const Icon = iconRegistry[name];
+      const view = await render(<Icon color={color} />);
+      const svg = view.root;
+      expect(svg?.props).toMatchObject({ width: size, height: size });
+      const shapes = svg?.queryAll((node) => SHAPES.includes(node.type)) ?? [];
+      expect(shapes.length).toBeGreaterThan(0);
+      for (const shape of shapes)
+        expect(shape.props.stroke).toMatchObject({ payload: argb(drawn) });
+    },
+  );
 });

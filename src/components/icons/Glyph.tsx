@@ -1,47 +1,25 @@
-import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import type { LucideIcon } from 'lucide-react-native';
 
-import { glyphs, type GlyphElement, type GlyphName } from './glyphData';
 import type { IconComponent, IconProps } from './types';
-
-const elements: Record<GlyphElement, ComponentType<any>> = {
-  path: Path,
-  circle: Circle,
-  rect: Rect,
-  line: Line,
-  polyline: Polyline,
-  polygon: Polygon,
-  ellipse: Ellipse,
-};
 
 type OwnLook = { color: string; width?: number; height?: number };
 
-/** A one-colour outline icon with its own colour and size for callers that give none. */
-export function makeGlyph(name: GlyphName, own: OwnLook): IconComponent {
-  const nodes = glyphs[name];
+/**
+ * A one-colour outline icon of the icon library, with its own colour and size for callers that
+ * give none. Each outline is imported by its own path, so only the icons used are bundled.
+ */
+export function makeGlyph(Outline: LucideIcon, own: OwnLook): IconComponent {
   function GlyphIcon({ width, height, color, style }: IconProps) {
     return (
-      <Svg
+      <Outline
         width={width ?? own.width ?? 24}
         height={height ?? own.height ?? 24}
-        viewBox="0 0 24 24"
+        color={color ?? own.color}
+        strokeWidth={2}
         style={style}
-      >
-        <G
-          fill="none"
-          stroke={color ?? own.color}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        >
-          {nodes.map(([tag, attrs], i) => {
-            const Element = elements[tag];
-            return <Element key={i} {...attrs} />;
-          })}
-        </G>
-      </Svg>
+      />
     );
   }
-  GlyphIcon.displayName = `Glyph(${name})`;
+  GlyphIcon.displayName = `Glyph(${Outline.displayName ?? 'outline'})`;
   return GlyphIcon;
 }

@@ -67,6 +67,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   jest.doMock('../../util/config', () => ({
+    ...jest.requireActual('../../util/config'),
     buildKeys: { BASE_URL: `${base}/api`, BASE_REPORT_URL: `${base}/report` },
   }));
   client = require('../apiClient');
@@ -105,9 +106,12 @@ const deferred = <T>() => {
 };
 
 describe('request headers', () => {
-  it('sends the client header and the stored token to our own API', async () => {
-    await requests.getData(`${base}/api/thing`);
-    expect(seen[0]).toEqual({ path: '/api/thing', auth: 'Bearer token-1', system: 'MOBILE' });
+  it.each([
+    ['our own API', '/api/thing'],
+    ['the report API', '/report/graphql'],
+  ])('sends the client header and the stored token to %s', async (_, path) => {
+    await requests.getData(`${base}${path}`);
+    expect(seen[0]).toEqual({ path, auth: 'Bearer token-1', system: 'MOBILE' });
   });
 
   it('never sends the token to another host or path', async () => {

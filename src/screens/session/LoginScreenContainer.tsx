@@ -1,5 +1,6 @@
 import { useCallback, useContext, useState } from 'react';
 
+import { setDefaultBearer } from '../../net/authHeader';
 import * as auth from '../../platform/auth';
 import secureStore from '../../platform/secureStore';
 import { SetTokenContext } from '../../state/UserContext';
@@ -15,6 +16,9 @@ export function LoginScreenContainer() {
     try {
       const { accessToken } = await auth.signInInBrowser();
       if (!accessToken) throw new Error('The sign-in brought no access token');
+      // The client holds the token before anyone can ask with it: on a phone the secure store
+      // writes through the native bridge and may land after the first requests leave.
+      setDefaultBearer(accessToken);
       setToken(accessToken);
       await secureStore.setItem(ACCESS_TOKEN_KEY, accessToken);
     } catch (e) {

@@ -145,19 +145,22 @@ async function mount(session: Record<string, unknown> = {}) {
   return view;
 }
 
+/** One turn of the event loop inside act, so that answers arriving in it are drawn at once. */
+const turn = () => act(() => new Promise<void>((r) => setImmediate(r)));
+
 /** Real waiting for real sockets while the clock is fake. */
 async function until(check: () => boolean, what: string) {
   const deadline = process.hrtime.bigint() + 3_000_000_000n;
   while (!check()) {
     if (process.hrtime.bigint() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
+    await turn();
   }
 }
 
 /** Lets every answer now on its way arrive. */
 async function settle() {
   const end = process.hrtime.bigint() + 200_000_000n;
-  while (process.hrtime.bigint() < end) await new Promise((r) => setImmediate(r));
+  while (process.hrtime.bigint() < end) await turn();
 }
 
 async function signIn(token = 'token-a') {
@@ -167,9 +170,13 @@ async function signIn(token = 'token-a') {
 
 const keyValueStore = () => require('../../platform/keyValueStore').default;
 
+/** The team drawer's choice: the write of the id goes out first, then the selection. */
+function chooseTeamAsTheDrawerDoes(account: { id: number }) {
+  void stored.storeSelectedAccount(account.id);
+  seen.SetSelectedAccountContext(account);
+}
+
 beforeEach(async () => {
-  // Answers arrive from sockets, outside act: let React render them as the app would.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   server.reset();
   mockConnectivity.clear();
@@ -268,7 +275,7 @@ describe('UserContextProvider', () => {
     const view = await mount();
     await signIn();
     await until(() => seen.ReasonsContext.length > 0, 'reasons');
-    await act(settle);
+    await settle();
     expect(seen.NomReasonsContext).toEqual([]);
     expect(
       server.requests(/^\/attribute/).every((r) => specOf(r.query).type === 'GIFT_REASON'),
@@ -280,7 +287,7 @@ describe('UserContextProvider', () => {
     seed([]);
     const view = await mount();
     await signIn();
-    await act(settle);
+    await settle();
     expect(seen.NoTeamsContext).toBe(true);
     expect(seen.DrawerDisabledContext).toBe(true);
     expect(seen.AllAccountsContext).toEqual([]);
@@ -290,7 +297,7 @@ describe('UserContextProvider', () => {
     // Signing out holds the zero record again at once, not only from the next refresh tick.
     const zeroBefore = seen.AccountFundsContext;
     await act(async () => seen.resetSession());
-    await act(settle);
+    await settle();
     expect(seen.AccountFundsContext).not.toBe(zeroBefore);
     expect(seen.AccountFundsContext).toMatchObject({
       totalAvailableFunds: 0,
@@ -314,12 +321,13 @@ describe('UserContextProvider', () => {
         if (!filter.active) return global;
         return filter.attributeDefault ? byDefault : own;
       });
-      const view = await mount();
+      // Reasons held before, so that a chain that never ends cannot pass for one that answered.
+      const view = await mount({ reasons: [{ id: 99 }] });
       await signIn();
       await until(() => server.count(/^\/team\/team\/profile/) > 0, 'per-account fetch');
       // The reason chain asks one step after another; a busy machine needs more than a tick.
       await waitFor(() => expect(seen.ReasonsContext).toEqual(expected), { timeout: 4000 });
-      await act(settle);
+      await settle();
       expect(seen.ReasonsContext).toEqual(expected);
       await view.unmount();
     },
@@ -331,11 +339,7 @@ describe('UserContextProvider', () => {
     await signIn();
     await until(() => seen.CurrencyContext?.value === 'CAD', 'first account');
     await act(async () => seen.SetChangedCCContext(4));
-    // What the drawer does.
-    await act(async () => {
-      seen.SetSelectedAccountContext(seen.AllAccountsContext[2]);
-      await stored.storeAsyncData(stored.SELECTED_ACCOUNT_KEY, 3);
-    });
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
     await until(
       () =>
         seen.CurrencyContext?.value === 'AUD' &&
@@ -346,6 +350,24 @@ describe('UserContextProvider', () => {
     expect(seen.ChangedCCContext).toBeNull();
     expect(seen.AccountFundsContext.totalAvailableFunds).toBe(100);
     expect(server.count(/findAllWithCostCenter/)).toBe(0);
+    await view.unmount();
+  });
+
+  it('keeps the team the user chose for this run when its id cannot be stored', async () => {
+    seed();
+    const view = await mount();
+    await signIn();
+    await until(() => seen.CurrencyContext?.value === 'CAD', 'first account');
+    await settle();
+    jest.spyOn(keyValueStore(), 'setItem').mockRejectedValue(new Error('disk full'));
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
+    await until(() => seen.CurrencyContext?.value === 'AUD', 'the chosen team');
+    // The list and the dictionary come again: the selection step still keeps the choice.
+    await act(async () => seen.SetUpdateUserContext(true));
+    await settle();
+    expect(seen.SelectedAccountContext.id).toBe(3);
+    expect(await stored.getAsyncData(stored.SELECTED_ACCOUNT_KEY)).toBe(2);
+    expect(console.warn).toHaveBeenCalledWith('Could not store the selected account:', 'disk full');
     await view.unmount();
   });
 
@@ -360,12 +382,9 @@ describe('UserContextProvider', () => {
     const down = { status: 500, body: { message: 'down' } };
     server.on(/^\/team\/logged-team-member\//, down);
     server.on(/^\/member\/costcentre\/available$/, down);
-    await act(async () => {
-      seen.SetSelectedAccountContext(seen.AllAccountsContext[2]);
-      await stored.storeAsyncData(stored.SELECTED_ACCOUNT_KEY, 3);
-    });
+    await act(async () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]));
     await until(() => seen.CostCentersContext.length === 0, 'an empty cost-centre list');
-    await act(settle);
+    await settle();
     expect(seen.TeamMemberContext).toEqual({ team: 20 });
     const warnings = (console.warn as jest.Mock).mock.calls.map((call) => call[0]);
     expect(warnings).toEqual(
@@ -383,7 +402,7 @@ describe('UserContextProvider', () => {
     const accountFetches = server.count(/^\/account\/account/);
     await act(async () => seen.SetUpdateUserContext(true)); // a profile save
     await until(() => server.count(/^\/account\/account/) > accountFetches, 'accounts again');
-    await act(settle);
+    await settle();
     expect(seen.CurrencyContext.value).toBe('USD');
     expect(seen.AccountFundsContext.balancePK.currency).toBe('USD');
     await view.unmount();
@@ -394,7 +413,7 @@ describe('UserContextProvider', () => {
     const view = await mount();
     await signIn();
     await until(() => seen.AccountFundsContext?.balancePK?.currency === 'CAD', 'funds');
-    await act(settle);
+    await settle();
     const before = {
       funds: server.count(/^\/account\/fund\/available\/account$/),
       cards: server.count(/creditcard/),
@@ -403,7 +422,7 @@ describe('UserContextProvider', () => {
     server.on(/^\/account\/fund\/available\/account$/, funds(2, 'CAD', 250));
     await act(async () => jest.advanceTimersByTime(5000));
     await until(() => seen.AccountFundsContext.totalAvailableFunds === 250, 'the tick');
-    await act(settle);
+    await settle();
     expect(server.count(/^\/account\/fund\/available\/account$/)).toBe(before.funds + 1);
     expect(server.count(/creditcard/)).toBe(before.cards + 1);
     // The per-account fetch asks for the membership too.
@@ -412,12 +431,12 @@ describe('UserContextProvider', () => {
     // At 600000 ms both timers fire: the funds tick's membership request and the timer's own.
     await act(async () => jest.advanceTimersByTime(600000 - 5000));
     await until(() => server.count(/logged-team-member/) >= before.member + 3, 'membership');
-    await act(settle);
+    await settle();
     expect(server.count(/logged-team-member/)).toBe(before.member + 3);
     await view.unmount();
   });
 
-  it('uses the chosen cost centre, and none when its funds are empty', async () => {
+  it('uses the chosen cost centre, and the zero record when its funds are empty', async () => {
     seed();
     const view = await mount();
     await signIn();
@@ -427,8 +446,37 @@ describe('UserContextProvider', () => {
     await until(() => seen.AccountFundsContext?.totalAvailableFunds === 40, 'cost-centre funds');
     expect(server.requests(/findAllWithCostCenter/)[0].query.get('costCenterId')).toBe('4');
     server.on(/findAllWithCostCenter/, []);
+    const asked = server.count(/findAllWithCostCenter/);
     await act(async () => jest.advanceTimersByTime(5000));
-    await until(() => seen.AccountFundsContext === null, 'no funds');
+    await until(() => server.count(/findAllWithCostCenter/) > asked, 'the next tick');
+    await settle();
+    // Never none: that would bring the balance spinner back at every tick.
+    expect(seen.AccountFundsContext).toMatchObject({
+      totalAvailableFunds: 0,
+      balancePK: { currency: 'CAD' },
+    });
+    await view.unmount();
+  });
+
+  it('drops a funds answer asked before the user chose a cost centre', async () => {
+    seed();
+    const view = await mount();
+    await signIn();
+    await until(() => seen.AccountFundsContext?.totalAvailableFunds === 100, 'funds');
+    await settle();
+    const fundsPath = /^\/account\/fund\/available\/account$/;
+    server.hold(fundsPath);
+    await act(async () => jest.advanceTimersByTime(5000)); // the whole account's funds, held
+    await until(() => server.heldCount(fundsPath) === 1, 'the held ask');
+    // What the balance panel does on a pick: the choice, then that cost centre's funds.
+    const ownFunds = funds(2, 'CAD', 40)[0];
+    await act(async () => {
+      seen.SetChangedCCContext(4);
+      seen.SetAccountFundsContext(ownFunds);
+    });
+    server.releaseOldest(fundsPath);
+    await settle();
+    expect(seen.AccountFundsContext).toBe(ownFunds);
     await view.unmount();
   });
 
@@ -449,11 +497,11 @@ describe('UserContextProvider', () => {
     const view = await mount();
     await signIn();
     await until(() => seen.AccountFundsContext?.totalAvailableFunds === 100, 'funds');
-    await act(settle);
+    await settle();
     const asked = server.count(/^\/account\/fund\/available\/account$/);
     const held = seen.AccountFundsContext;
     await act(async () => seen.SetCurrencyContext({ value: '', label: '' }));
-    await act(settle);
+    await settle();
     expect(server.count(/^\/account\/fund\/available\/account$/)).toBe(asked);
     expect(seen.AccountFundsContext).toBe(held);
     await view.unmount();
@@ -475,7 +523,7 @@ describe('UserContextProvider', () => {
     const view = await mount();
     await signIn();
     await until(() => seen.AccountFundsContext?.totalAvailableFunds === 100, 'funds');
-    await act(settle);
+    await settle();
     const fundsPath = /^\/account\/fund\/available\/account$/;
     server.hold(fundsPath);
     server.on(fundsPath, (q: URLSearchParams) =>
@@ -490,15 +538,50 @@ describe('UserContextProvider', () => {
     // Every new answer first, newest first; the old one last.
     while (server.heldCount(fundsPath) > 1) {
       server.releaseNewest(fundsPath);
-      await act(settle);
+      await settle();
     }
     expect(seen.AccountFundsContext?.balancePK?.currency).toBe(currency);
     server.releaseOldest(fundsPath);
-    await act(settle);
+    await settle();
     expect(seen.AccountFundsContext).toMatchObject({
       balancePK: { account, currency },
       totalAvailableFunds: 2,
     });
+    await view.unmount();
+  });
+
+  it.each<[string, RegExp, () => void, () => unknown, unknown]>([
+    [
+      'under the previous token',
+      /^\/user\/logged-user$/,
+      () => seen.SetTokenContext('token-b'),
+      () => seen.LoggedUserContext?.id,
+      2,
+    ],
+    [
+      'for the previous account',
+      /^\/team\/team\/profile\//,
+      () => chooseTeamAsTheDrawerDoes(seen.AllAccountsContext[2]),
+      () => seen.TeamProfileContext?.account,
+      3,
+    ],
+  ])('drops an answer asked %s', async (_, path, change, shown, expected) => {
+    seed();
+    let users = 0;
+    server.on(/^\/user\/logged-user$/, () => ({ id: ++users }));
+    server.hold(path);
+    const view = await mount();
+    await signIn();
+    await until(() => server.heldCount(path) > 0, 'the first ask');
+    await settle();
+    const asked = server.count(path);
+    await act(async () => change());
+    await until(() => server.count(path) > asked, 'the ask after the change');
+    server.releaseNewest(path);
+    await until(() => shown() === expected, 'the newest answer');
+    server.release(path); // the older answers, last
+    await settle();
+    expect(shown()).toBe(expected);
     await view.unmount();
   });
 
@@ -508,22 +591,22 @@ describe('UserContextProvider', () => {
     const view = await mount();
     await act(async () => seen.SetTokenContext('token-a'));
     await until(() => server.count(/^\/user\/check$/) === 1, 'first check');
-    await act(settle);
+    await settle();
     expect(seen.AllAccountsFinishedLoadingContext).toBe(false);
 
     await act(async () => jest.advanceTimersByTime(2000));
     await until(() => server.count(/^\/user\/check$/) === 2, 'retry after 2 s');
-    await act(settle);
+    await settle();
     await act(async () => jest.advanceTimersByTime(2000));
-    await act(settle);
+    await settle();
     expect(server.count(/^\/user\/check$/)).toBe(2); // the next wait is 4 s
     await act(async () => jest.advanceTimersByTime(2000));
     await until(() => server.count(/^\/user\/check$/) === 3, 'retry after 4 s');
-    await act(settle);
+    await settle();
 
     await act(async () => mockForeground.forEach((l) => l()));
     await until(() => server.count(/^\/user\/check$/) === 4, 'foreground retry');
-    await act(settle);
+    await settle();
 
     server.on(/^\/user\/check$/, {});
     await act(async () => {
@@ -538,7 +621,7 @@ describe('UserContextProvider', () => {
     // Checked: no more retries or listeners.
     expect(mockConnectivity.size + mockForeground.size).toBe(0);
     await act(async () => jest.advanceTimersByTime(120000));
-    await act(settle);
+    await settle();
     expect(server.count(/^\/user\/check$/)).toBe(5);
     await view.unmount();
   });
@@ -561,7 +644,7 @@ describe('UserContextProvider', () => {
     await until(() => server.count(/^\/account\/fund\/available\/account$/) >= 2, 'held ask');
 
     await act(async () => seen.resetSession());
-    await act(settle);
+    await settle();
     const start = {
       TokenContext: null,
       LoggedUserContext: null,
@@ -585,7 +668,7 @@ describe('UserContextProvider', () => {
     expect(seen.BrandingContext.linkColor).toBe('#53C2BE');
     expect(seen.BuyGiftContext.currency).toBe('USD');
     server.release(/^\/account\/fund\/available\/account$/);
-    await act(settle);
+    await settle();
     expect(seen.AccountFundsContext).toMatchObject({
       totalAvailableFunds: 0,
       balancePK: { currency: 'CAD' },
@@ -596,7 +679,7 @@ describe('UserContextProvider', () => {
     server.hold(/^\/account\/account\/findAllWithoutLimit$/);
     await act(async () => seen.SetTokenContext('token-b'));
     await until(() => server.count(/^\/account\/account/) === 2, 'accounts of the next user');
-    await act(settle);
+    await settle();
     expect(seen.AllAccountsFinishedLoadingContext).toBe(false);
     server.release(/^\/account\/account\/findAllWithoutLimit$/);
     await until(
@@ -609,12 +692,12 @@ describe('UserContextProvider', () => {
   it('redraws nobody when a setter is given the value already held', async () => {
     seed();
     const view = await mount();
-    await act(settle);
+    await settle();
     const user = { id: 1 };
     await act(async () => seen.SetLoggedUserContext(user));
     const lastDraw = seen;
     await act(async () => seen.SetLoggedUserContext(() => user));
-    await act(settle);
+    await settle();
     expect(seen).toBe(lastDraw);
     expect(seen.LoggedUserContext).toBe(user);
     await view.unmount();

@@ -210,7 +210,15 @@ describe('the further holders', () => {
     });
     expect(seen.UpdateRedeemContext).toBe(false);
     expect(seen.TabBarVisibleContext).toBe(true);
-    expect(seen.ReportsDateFilterContext).toEqual(modules.reports.monthBackRange(new Date()));
+    // One month back to today, as day texts of the phone's calendar.
+    const today = new Date();
+    const dayText = (d: Date) =>
+      [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0'));
+    const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+    expect(seen.ReportsDateFilterContext).toEqual({
+      startDate: dayText(monthBack).join('-'),
+      endDate: dayText(today).join('-'),
+    });
     await view.unmount();
   });
 
@@ -273,5 +281,16 @@ describe('the further holders', () => {
     // Not the user's data: how the app is laid out stays.
     expect(seen.TabBarVisibleContext).toBe(false);
     await view.unmount();
+  });
+});
+
+describe('monthBackRange', () => {
+  it.each([
+    ['mid-month', new Date(2024, 2, 10), '2024-02-10', '2024-03-10'],
+    ['across the new year', new Date(2024, 0, 15), '2023-12-15', '2024-01-15'],
+    ['a day the month before lacks', new Date(2024, 4, 31), '2024-05-01', '2024-05-31'],
+    ['30 March in a leap year', new Date(2024, 2, 30), '2024-03-01', '2024-03-30'],
+  ])('%s', (_, today, startDate, endDate) => {
+    expect(modules.reports.monthBackRange(today)).toEqual({ startDate, endDate });
   });
 });
