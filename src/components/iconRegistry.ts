@@ -91,6 +91,8 @@ export const iconRegistry = {
   SilverMedalIcon: SilverMedalIcon,
   BronzeMedalIcon: BronzeMedalIcon,
   CombinedGift: makeGlyph('boxes', grey),
+  LikeIcon: makeGlyph('thumbsUp', { color: Colors.fillerText, width: 18, height: 18 }),
+  CommentIcon: makeGlyph('messageSquare', { color: Colors.fillerText, width: 18, height: 18 }),
 } satisfies Record<string, IconComponent>;
 
 export type IconName = keyof typeof iconRegistry;

@@ -68,9 +68,11 @@ const ICON_NAMES: IconName[] = [
   'SilverMedalIcon',
   'BronzeMedalIcon',
   'CombinedGift',
+  'LikeIcon',
+  'CommentIcon',
 ];
 
-it('names the 63 icons in order, and the eight pictures', () => {
+it('names the 65 icons in order, and the ten pictures', () => {
   expect(Object.keys(iconRegistry)).toEqual(ICON_NAMES);
   expect(Object.keys(images)).toEqual([
     'TandriLogo',
@@ -81,6 +83,8 @@ it('names the 63 icons in order, and the eight pictures', () => {
     'GiftBox',
     'QRGiftSent',
     'BWTandriLogo',
+    'DefaultGiftImage',
+    'NoRecentActivity',
   ]);
 });
 

@@ -14,6 +14,16 @@ export type GlyphNode = readonly [GlyphElement, Readonly<Record<string, string |
 
 /** 24 by 24 outlines drawn with a 2-wide round stroke in one colour. */
 export const glyphs = {
+  thumbsUp: [
+    ['path', { d: 'M7 10v12' }],
+    [
+      'path',
+      {
+        d: 'M15 5.88 14 10h5.83a2 2 0 0 1 1.92 2.56l-2.33 8A2 2 0 0 1 17.5 22H4a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2h2.76a2 2 0 0 0 1.79-1.11L12 2a3.13 3.13 0 0 1 3 3.88Z',
+      },
+    ],
+  ],
+  messageSquare: [['path', { d: 'M21 15a2 2 0 0 1-2 2H7l-4 4V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2z' }]],
   wallet: [
     [
       'path',

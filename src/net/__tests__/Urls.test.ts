@@ -249,6 +249,33 @@ const cases: [Entry, string, string, Param[]][] = [
     '/activity/social-media/comment/like',
     [['comment', '9']],
   ],
+  // Ids held as text travel percent-encoded.
+  [
+    'likeUrl',
+    urls.likeUrl('like', 'grp 8/9', 'Gift', 12),
+    '/activity/social-media/like',
+    [
+      ['activity', 'grp 8/9'],
+      ['activityType', 'Gift'],
+      ['account', '12'],
+    ],
+  ],
+  [
+    'likeCommentUrl',
+    urls.likeCommentUrl('undo-like', 'c&9'),
+    '/activity/social-media/comment/undo-like',
+    [['comment', 'c&9']],
+  ],
+  [
+    'commentUrl',
+    urls.commentUrl('a?1', 'Nomination', 12),
+    '/activity/social-media/comment',
+    [
+      ['activity', 'a?1'],
+      ['activityType', 'Nomination'],
+      ['account', '12'],
+    ],
+  ],
   [
     'commentUrl',
     urls.commentUrl(55, 'GIFT', 12),
