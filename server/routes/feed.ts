@@ -98,7 +98,7 @@ function activityOut(store: DataStore, a: ActivityFixture) {
     receiver: person(store, receiver),
     sender: person(store, sender),
     likes: likesOut(store, likes),
-    comments: comments.map((c) => commentOut(store, c)),
+    ...(comments ? { comments: comments.map((c) => commentOut(store, c)) } : {}),
   };
 }
 
@@ -124,7 +124,7 @@ function findComment(ctx: RouteContext): CommentFixture {
   const mine = new Set(ctx.store.accountsOf(ctx.user.id).map((a) => a.id));
   for (const item of ctx.store.data.feed.activities) {
     if (!mine.has(item.account) || !visibleTo(ctx.user)(item)) continue;
-    const found = item.comments.find((c) => c.id === comment);
+    const found = item.comments?.find((c) => c.id === comment);
     if (found) return found;
   }
   throw new HttpError(404, `Comment ${comment} not found`);
@@ -230,7 +230,7 @@ export const feedRoutes: Route[] = [
       commentOn: new Date().toISOString(),
       likes: [],
     };
-    item.comments.push(comment);
+    item.comments = [...(item.comments ?? []), comment];
     return commentOut(ctx.store, comment);
   }),
 
@@ -268,7 +268,8 @@ export const feedRoutes: Route[] = [
         e.problems.map((p) => ({ field: 'body', defaultMessage: `body${p}` })),
       );
     }
-    if (body.userId !== ctx.user.id) throw badRequest('userId', 'userId must be the signed-in user');
+    if (body.userId !== ctx.user.id)
+      throw badRequest('userId', 'userId must be the signed-in user');
     if (body.firebaseMessagingToken === '') {
       throw badRequest('firebaseMessagingToken', 'firebaseMessagingToken must not be empty');
     }

@@ -39,7 +39,8 @@ export interface ActivityFixture {
   description?: string;
   image?: string | null;
   likes: LikeFixture[];
-  comments: CommentFixture[];
+  /** Missing on items nobody has commented on; the service then sends no list. */
+  comments?: CommentFixture[];
 }
 
 /** A colleague who appears in the feed without signing in. */
@@ -89,7 +90,7 @@ const PEOPLE: FeedPerson[] = [
 ];
 
 function northwindFeed(now: number, ids: { alex: number; jordan: number }): ActivityFixture[] {
-  const base = { account: 201, likes: [], comments: [] };
+  const base = { account: 201, likes: [] };
   return [
     {
       ...base,
