@@ -71,6 +71,7 @@ export function RecognitionFeedScreenContainer() {
   const applied = useRef(0);
   const latestReload = useRef(0);
   const emailBusy = useRef(false);
+  const shownAccount = useRef<number | undefined>(undefined);
 
   const fetchRecentActivity = useCallback(
     async (reload: boolean) => {
@@ -84,6 +85,7 @@ export function RecognitionFeedScreenContainer() {
         );
         if (!mounted.current || selectedId.current !== accountId || seq < applied.current) return;
         applied.current = seq;
+        shownAccount.current = accountId;
         setRecentActivities((list(page?.results) ?? []) as ActivityRecord[]);
         setHomeState({ recentActivitiesLoadingMore: false });
         setFinishedLoading(page?.hasNextPage !== true);
@@ -97,10 +99,17 @@ export function RecognitionFeedScreenContainer() {
   );
 
   const reload = useCallback(() => {
+    // Another team's items never stand under this team's name, not even after a failed load.
+    if (shownAccount.current !== undefined && shownAccount.current !== accountId) {
+      shownAccount.current = undefined;
+      setRecentActivities([]);
+      setFinishedLoading(false);
+      setHomeState({ recentActivitiesLoadingMore: false });
+    }
     setHomeFeedLoading(true);
     setUpdateFeed(false);
     void fetchRecentActivity(true);
-  }, [fetchRecentActivity, setHomeFeedLoading, setUpdateFeed]);
+  }, [accountId, fetchRecentActivity, setHomeFeedLoading, setUpdateFeed]);
 
   // On mount, and again after a team switch, with the spinner in place of the list.
   const reloadedFor = useRef<typeof accountId | null>(null);
