@@ -76,6 +76,7 @@ function Avatar({
   onFailed,
   failed,
   style,
+  testID,
 }: {
   uri: string | undefined;
   name: string | undefined;
@@ -85,6 +86,7 @@ function Avatar({
   failed: boolean;
   onFailed: (failed: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   const { headerColor } = useContext(BrandingContext);
   if (uri && !failed) {
@@ -96,6 +98,7 @@ function Avatar({
           onError={() => onFailed(true)}
           onLoad={() => onFailed(false)}
           accessibilityIgnoresInvertColors
+          testID={testID}
         />
       </View>
     );
@@ -340,6 +343,7 @@ function RecentActivityCardView({
             fontSize={18}
             failed={receiverFailed}
             onFailed={setReceiverFailed}
+            testID="receiver-picture"
           />
           {award ? null : (
             <Avatar

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FeedSession } from '../../../../test-utils/feedSession';
+import en from '../../../../../server/fixtures/dictionaries/en.json';
 import { SessionServer } from '../../../../test-utils/sessionServer';
 
 const server = new SessionServer();
@@ -53,7 +54,7 @@ async function mount(
   session = made.session;
   const Provider = made.Provider;
   const view = await render(
-    <Provider dictionary={{ NO_RECENT_ACTIVITY: 'Nothing yet', HOME: 'Home' }}>
+    <Provider dictionary={{ ...en, NO_RECENT_ACTIVITY: 'Nothing yet' }}>
       <Container />
     </Provider>,
   );
@@ -280,6 +281,138 @@ describe('switching teams', () => {
     server.releaseAll();
     await feed.settle(100);
     expect(screen.queryByText('message 11-1')).toBeNull();
+    await view.unmount();
+  });
+});
+
+describe('first-use prompts', () => {
+  const newUser = { id: 7, name: 'Robin Quinn', email: '', purpose: '', login: 'robin' };
+  const PURPOSE = /^\/user\/logged-user\/(first-login|update-hubspot)$/;
+  const PROFILE = /^\/user\/profile\/profile$/;
+  const welcome = () => screen.queryByText('Welcome to Tandri!');
+  const emailPrompt = () => screen.queryByText('We use it to send you your gifts and updates.');
+
+  async function choosePurpose(option: string, size?: string) {
+    await fireEvent.press(screen.getByRole('radio', { name: option }));
+    if (size) {
+      await fireEvent.press(screen.getByRole('combobox'));
+      await fireEvent.press(screen.getByRole('menuitem', { name: size }));
+    }
+    await fireEvent.press(screen.getByRole('button', { name: /^ok$/i }));
+  }
+
+  it.each([
+    { name: 'both posts saved', failing: null, saved: true },
+    { name: 'the first-login post refused', failing: 'first-login', saved: false },
+    { name: 'the update-hubspot post refused', failing: 'update-hubspot', saved: false },
+  ])('purpose with $name: saved $saved', async ({ failing, saved }) => {
+    server.on(ACTIVITY, page(1, false));
+    server.on(PURPOSE, (_q: URLSearchParams, m: RegExpMatchArray) =>
+      m[1] === failing ? { status: 400, body: { message: 'no', errors: [] } } : { ok: true },
+    );
+    const view = await mount({ user: newUser });
+    expect(welcome()).not.toBeNull();
+    expect(emailPrompt()).toBeNull();
+    await choosePurpose('Employee Recognition', '200-499');
+    // The prompt closes at once, without waiting for the server.
+    expect(welcome()).toBeNull();
+    await until(() => server.count(PURPOSE) === 2, 'both posts');
+    await feed.settle(80);
+    for (const request of server.requests(PURPOSE)) {
+      expect(JSON.parse(request.body!)).toEqual({
+        ...newUser,
+        purpose: 'Employee Recognition',
+        companySize: '200-499',
+      });
+    }
+    if (saved) {
+      await until(() => emailPrompt() !== null, 'the e-mail prompt');
+      expect(session.values.user).toMatchObject({ purpose: 'Employee Recognition' });
+    } else {
+      expect(session.values.user).toEqual(newUser);
+      expect(emailPrompt()).toBeNull();
+      expect(welcome()).toBeNull();
+    }
+    await view.unmount();
+  });
+
+  it.each([
+    {
+      option: 'Team Appreciation',
+      size: '0-49',
+      purpose: 'Team Appreciation',
+      companySize: '0-49',
+    },
+    { option: 'Customer Rewards', size: '500+', purpose: 'Customer Rewards', companySize: '500+' },
+    { option: 'Personal Gifting', size: undefined, purpose: 'Personal Gifting' },
+  ])('$option sends $purpose', async ({ option, size, purpose, companySize }) => {
+    server.on(ACTIVITY, page(1, false));
+    server.on(PURPOSE, { ok: true });
+    const view = await mount({ user: newUser });
+    await choosePurpose(option, size);
+    await until(() => server.count(PURPOSE) === 2, 'both posts');
+    const sent = JSON.parse(server.requests(PURPOSE)[0].body!);
+    expect(sent.purpose).toBe(purpose);
+    expect(sent.companySize).toBe(companySize);
+    await view.unmount();
+  });
+
+  it('keeps "ok" disabled until a size is chosen, except for personal gifting', async () => {
+    server.on(ACTIVITY, page(1, false));
+    const view = await mount({ user: newUser });
+    const ok = () => screen.getByRole('button', { name: /^ok$/i });
+    expect(ok()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Team Appreciation' }));
+    expect(ok()).toBeDisabled();
+    expect(screen.getByRole('combobox')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Personal Gifting' }));
+    expect(ok()).toBeEnabled();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    await view.unmount();
+  });
+
+  it('a user with a purpose but an empty e-mail gets only the e-mail prompt', async () => {
+    server.on(ACTIVITY, page(1, false));
+    const view = await mount({ user: { ...newUser, purpose: 'Gifts' } });
+    expect(welcome()).toBeNull();
+    expect(emailPrompt()).not.toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /do it later/i }));
+    expect(emailPrompt()).toBeNull();
+    await view.unmount();
+  });
+
+  it('saves the e-mail once per press, shows a refusal, and keeps the saved address', async () => {
+    server.on(ACTIVITY, page(1, false));
+    server.on(PROFILE, { status: 400, body: { message: 'taken', errors: [] } });
+    const user = { ...newUser, purpose: 'Gifts' };
+    const view = await mount({ user });
+    const field = () => screen.getByPlaceholderText('Enter your e-mail address');
+    const save = () => screen.getByRole('button', { name: /^save$/i });
+    await fireEvent.changeText(field(), 'abc');
+    expect(save()).toBeDisabled();
+    await fireEvent.changeText(field(), 'alex@tandri.local');
+    expect(save()).toBeEnabled();
+    await fireEvent.press(save());
+    await until(() => screen.queryByText(/something wrong with this email/) !== null, 'refusal');
+    expect(field().props.value).toBe('alex@tandri.local');
+    expect(session.values.user).toEqual(user);
+
+    server.on(PROFILE, { ...user, email: 'robin@tandri.local' });
+    server.hold(PROFILE);
+    await fireEvent.changeText(field(), 'robin@tandri.local');
+    await fireEvent.press(save());
+    await fireEvent.press(save());
+    await until(() => server.heldCount(PROFILE) === 1, 'the save');
+    server.release(PROFILE);
+    await until(() => emailPrompt() === null, 'the prompt to close');
+    expect(server.count(PROFILE)).toBe(2);
+    expect(JSON.parse(server.requests(PROFILE)[1].body!)).toEqual({
+      ...user,
+      email: 'robin@tandri.local',
+    });
+    expect(screen.queryByText(/something wrong with this email/)).toBeNull();
+    // The held user has the address now, so coming back to Home brings no prompt.
+    expect(session.values.user).toEqual({ ...user, email: 'robin@tandri.local' });
     await view.unmount();
   });
 });
