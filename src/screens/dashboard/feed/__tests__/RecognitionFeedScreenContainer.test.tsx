@@ -189,6 +189,23 @@ describe('loading the feed', () => {
   });
 });
 
+describe('push registration', () => {
+  it('registers on each mount, with the user of that moment', async () => {
+    const SAVE = /^\/mobile-app\/information\/save$/;
+    server.on(ACTIVITY, page(1, false));
+    for (let i = 0; i < 2; i += 1) {
+      const view = await mount();
+      await until(() => server.count(SAVE) === i + 1, `registration ${i + 1}`);
+      await view.unmount();
+    }
+    expect(JSON.parse(server.requests(SAVE)[1].body!)).toMatchObject({
+      userId: 7,
+      name: 'Ana Lee',
+      firebaseMessagingToken: 'fcm-test-token',
+    });
+  });
+});
+
 describe('switching teams', () => {
   it('shows the spinner and then the other team’s feed', async () => {
     server.on(ACTIVITY, (q: URLSearchParams) => {
