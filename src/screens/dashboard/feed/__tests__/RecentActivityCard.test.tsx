@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import en from '../../../../../server/fixtures/dictionaries/en.json';
 import type { FeedSession } from '../../../../test-utils/feedSession';
@@ -49,12 +49,16 @@ const gift: ActivityRecord = {
 };
 
 let session: FeedSession;
-let showItem: (item: ActivityRecord) => void;
+// How a test hands the card a refetched item.
+const host: { show: (item: ActivityRecord) => void } = { show: () => {} };
+const showItem = (item: ActivityRecord) => host.show(item);
 
 function Host({ start }: { start: ActivityRecord }) {
   const [item, setItem] = useState(start);
   const [draft, setDraft] = useState<CardDraft>({ open: false, text: '' });
-  showItem = setItem;
+  useEffect(() => {
+    host.show = setItem;
+  }, []);
   return (
     <Card
       item={item}
