@@ -249,33 +249,6 @@ const cases: [Entry, string, string, Param[]][] = [
     '/activity/social-media/comment/like',
     [['comment', '9']],
   ],
-  // Ids held as text travel percent-encoded.
-  [
-    'likeUrl',
-    urls.likeUrl('like', 'grp 8/9', 'Gift', 12),
-    '/activity/social-media/like',
-    [
-      ['activity', 'grp 8/9'],
-      ['activityType', 'Gift'],
-      ['account', '12'],
-    ],
-  ],
-  [
-    'likeCommentUrl',
-    urls.likeCommentUrl('undo-like', 'c&9'),
-    '/activity/social-media/comment/undo-like',
-    [['comment', 'c&9']],
-  ],
-  [
-    'commentUrl',
-    urls.commentUrl('a?1', 'Nomination', 12),
-    '/activity/social-media/comment',
-    [
-      ['activity', 'a?1'],
-      ['activityType', 'Nomination'],
-      ['account', '12'],
-    ],
-  ],
   [
     'commentUrl',
     urls.commentUrl(55, 'GIFT', 12),
@@ -603,5 +576,24 @@ describe('endpoint catalogue', () => {
   it('builds the app table from the build keys', () => {
     expect(Urls.loggedUserUrl).toBe(`${buildKeys.BASE_URL}/user/logged-user`);
     expect(Urls.graphql).toBe(`${buildKeys.BASE_REPORT_URL}/graphql`);
+  });
+});
+
+describe('feed ids held as text', () => {
+  it.each([
+    [
+      urls.likeUrl('like', 'grp 8/9', 'Gift', 12),
+      '/activity/social-media/like?activity=grp%208%2F9&activityType=Gift&account=12',
+    ],
+    [
+      urls.likeCommentUrl('undo-like', 'c&9'),
+      '/activity/social-media/comment/undo-like?comment=c%269',
+    ],
+    [
+      urls.commentUrl('a?1', 'Nomination', 12),
+      '/activity/social-media/comment?activity=a%3F1&activityType=Nomination&account=12',
+    ],
+  ])('%s', (url, tail) => {
+    expect(url.endsWith(tail)).toBe(true);
   });
 });
