@@ -4,6 +4,20 @@ import type { FeedSession } from '../../../../test-utils/feedSession';
 import en from '../../../../../server/fixtures/dictionaries/en.json';
 import { SessionServer } from '../../../../test-utils/sessionServer';
 
+// The keyboard's events, driven by the tests.
+const mockKeyboard = { shown: new Set<() => void>(), hidden: new Set<() => void>() };
+jest.mock('../../../../platform/keyboard', () => {
+  const listen = (set: Set<() => void>) => (listener: () => void) => {
+    set.add(listener);
+    return () => set.delete(listener);
+  };
+  return {
+    ...jest.requireActual('../../../../platform/keyboard'),
+    onKeyboardShown: listen(mockKeyboard.shown),
+    onKeyboardHidden: listen(mockKeyboard.hidden),
+  };
+});
+
 const server = new SessionServer();
 
 let Container: typeof import('../RecognitionFeedScreenContainer').RecognitionFeedScreenContainer;
@@ -186,6 +200,20 @@ describe('loading the feed', () => {
     await feed.settle(100);
     expect(sizes()).toEqual([25]);
     await second.unmount();
+  });
+});
+
+describe('the keyboard', () => {
+  it('hides the header while it is up, and stops listening on unmount', async () => {
+    server.on(ACTIVITY, page(1, false));
+    const view = await mount();
+    expect(screen.getByText('Home')).toBeTruthy();
+    await act(async () => mockKeyboard.shown.forEach((listener) => listener()));
+    expect(screen.queryByText('Home')).toBeNull();
+    await act(async () => mockKeyboard.hidden.forEach((listener) => listener()));
+    expect(screen.getByText('Home')).toBeTruthy();
+    await view.unmount();
+    expect(mockKeyboard.shown.size + mockKeyboard.hidden.size).toBe(0);
   });
 });
 
