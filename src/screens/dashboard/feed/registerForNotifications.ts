@@ -2,6 +2,7 @@ import { post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
 import { systemName, systemVersion } from '../../../platform/device';
 import pushMessaging from '../../../platform/pushMessaging';
+import secureStore from '../../../platform/secureStore';
 import type { UserRecord } from '../../../state/records';
 import {
   MESSAGING_TOKEN_KEY,
@@ -48,7 +49,8 @@ export async function registerForNotifications(user: UserRecord | null | undefin
     };
     await post(Urls.sendFCMToken, body);
     void storeAsyncData(REGISTERED_FOR_NOTIFICATIONS_KEY, true);
-    void storeAsyncData(MESSAGING_TOKEN_KEY, token);
+    // A token: kept in the secure store only, as JSON like the other stored keys.
+    void secureStore.setItem(MESSAGING_TOKEN_KEY, JSON.stringify(token)).catch(() => {});
   } catch (error) {
     // The failure's text only: a request's configuration would carry the token.
     console.log('error:', error instanceof Error ? error.message : String(error));

@@ -25,6 +25,7 @@ const SAVE = /^\/mobile-app\/information\/save$/;
 
 let register: typeof import('../registerForNotifications').registerForNotifications;
 let stored: typeof import('../../../../util/storedKeys');
+let secure: typeof import('../../../../platform/secureStore').default;
 
 beforeAll(async () => {
   await server.start();
@@ -34,6 +35,7 @@ beforeAll(async () => {
   });
   register = require('../registerForNotifications').registerForNotifications;
   stored = require('../../../../util/storedKeys');
+  secure = require('../../../../platform/secureStore').default;
   require('../../../../net/apiClient').apiClient.defaults.adapter =
     require('axios/dist/node/axios.cjs').getAdapter('http');
 });
@@ -52,15 +54,20 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   mockPush.getToken.mockResolvedValue('fcm-token-1');
   await stored.storeAsyncData(stored.REGISTERED_FOR_NOTIFICATIONS_KEY, 'before');
-  await stored.storeAsyncData(stored.MESSAGING_TOKEN_KEY, 'before');
+  await secure.setItem(stored.MESSAGING_TOKEN_KEY, JSON.stringify('before'));
+  await stored.storeAsyncData(stored.MESSAGING_TOKEN_KEY, null);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const keys = async () => [
-  await stored.getAsyncData(stored.REGISTERED_FOR_NOTIFICATIONS_KEY),
-  await stored.getAsyncData(stored.MESSAGING_TOKEN_KEY),
-];
+// The messaging token goes to the secure store, never to the plain key-value store.
+const keys = async () => {
+  expect(await stored.getAsyncData(stored.MESSAGING_TOKEN_KEY)).toBeNull();
+  return [
+    await stored.getAsyncData(stored.REGISTERED_FOR_NOTIFICATIONS_KEY),
+    JSON.parse((await secure.getItem(stored.MESSAGING_TOKEN_KEY)) ?? 'null'),
+  ];
+};
 
 describe('push registration', () => {
   it.each([
