@@ -250,9 +250,10 @@ test.describe('recognition feed', () => {
     await controls.inject({ path: '/api/activity', times: 1, delayMs: 2500 });
     await card(page, 'loose rack').getByTestId('like-button').click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
-    await controls.inject({ path: '/api/activity', times: 1, delayMs: 600 });
+    await controls.inject({ path: '/api/activity', times: 1, delayMs: 1500 });
     await page.getByRole('button', { name: 'Maple Studio' }).click();
     await expect(page.getByTestId('feed-loading')).toBeVisible();
+    await settle(page);
     await shot('switching');
     await expect(card(page, 'brand board')).toBeVisible();
     await page.waitForTimeout(2500);
