@@ -53,6 +53,19 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getBoolean: jest.fn(() => false),
 }));
 
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => 'fcm-test-token'),
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+}));
+
 jest.mock('@stripe/stripe-react-native', () => {
   const mock = jest.requireActual('@stripe/stripe-react-native/jest/mock.js');
   return { ...mock, StripeProvider: ({ children }) => children };

@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fakePictures } from './pictures';
+
 export const SERVICE = `http://127.0.0.1:${process.env.TANDRI_SERVICE_PORT || 4010}`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -24,6 +26,16 @@ export const controls = {
   },
   async tokenTtl(seconds: number) {
     await post('/__test/token-ttl', { seconds });
+  },
+  /** Puts a new shoutout on top of an account's feed. */
+  async addFeedItem(account: number, description?: string): Promise<{ id: number }> {
+    const res = await fetch(`${SERVICE}/__test/feed-item`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account, description }),
+    });
+    if (!res.ok) throw new Error(`/__test/feed-item answered ${res.status}`);
+    return res.json();
   },
   async requests(path: string): Promise<
     {
@@ -50,12 +62,20 @@ async function post(path: string, body: unknown) {
 }
 
 type Fixtures = {
+  /** The addresses asked of the feed's picture host, which every test fakes. */
+  pictureRequests: string[];
   /** Console errors a test expects; anything else fails it. */
   allowConsole: (pattern: RegExp) => void;
   shot: (name: string) => Promise<void>;
 };
 
 export const test = base.extend<Fixtures>({
+  pictureRequests: [
+    async ({ page }, use) => {
+      await use(await fakePictures(page));
+    },
+    { auto: true },
+  ],
   allowConsole: [
     async ({ page }, use, testInfo) => {
       const allowed: RegExp[] = [];

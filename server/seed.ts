@@ -4,10 +4,14 @@
  * currency units when a record is written out.
  */
 
+import { addFeedSeed, type FeedSeed } from './seed/feed';
+
 export interface DemoUser {
   id: number;
   /** Sign-in password; people without one exist only as colleagues. */
   password: string | null;
+  /** Sign-in name of a user who has no e-mail address to sign in with. */
+  login?: string;
   firstName: string;
   lastName: string;
   name: string;
@@ -187,6 +191,7 @@ export interface SeedData {
   reasons: ReasonFixture[];
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
+  feed: FeedSeed;
 }
 
 export const DEMO_PASSWORD = 'demo';
@@ -405,7 +410,7 @@ export function createSeedData(): SeedData {
     { nominationBoxActivateTeam: true, nominationBoxReLabelNominations: 'Bravos' },
   );
 
-  return {
+  return addFeedSeed({
     users: [alex, sam, camille, jordan],
     accounts: [northwind, maple, boreal],
     teamMembers: [
@@ -744,7 +749,7 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
-  };
+  });
 }
 
 /** The service's live data: the fixtures plus whatever requests changed. */
@@ -763,7 +768,10 @@ export class DataStore {
   signIn(email: string, password: string): DemoUser | undefined {
     const wanted = email.trim().toLowerCase();
     return this.data.users.find(
-      (u) => u.password !== null && u.email === wanted && u.password === password,
+      (u) =>
+        u.password !== null &&
+        (u.login === wanted || (u.email !== '' && u.email === wanted)) &&
+        u.password === password,
     );
   }
 
@@ -783,5 +791,5 @@ export class DataStore {
 export function demoSignIns(data: SeedData): { email: string; password: string; name: string }[] {
   return data.users
     .filter((u): u is DemoUser & { password: string } => u.password !== null)
-    .map((u) => ({ email: u.email, password: u.password, name: u.name }));
+    .map((u) => ({ email: u.login ?? u.email, password: u.password, name: u.name }));
 }

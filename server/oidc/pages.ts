@@ -26,7 +26,7 @@ export function signInPage(opts: {
     `<h1>Sign in to Tandri</h1>
 <form method="post" action="${escapeHtml(opts.action)}">
 <label for="email">E-mail</label>
-<input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(opts.email ?? '')}" required>
+<input id="email" name="email" type="text" inputmode="email" autocomplete="username" value="${escapeHtml(opts.email ?? '')}" required>
 <label for="password">Password</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 ${error}

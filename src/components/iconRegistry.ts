@@ -27,6 +27,7 @@ import LightbulbOutline from 'lucide-react-native/icons/lightbulb';
 import MailOutline from 'lucide-react-native/icons/mail';
 import MegaphoneOutline from 'lucide-react-native/icons/megaphone';
 import MessageCircleOutline from 'lucide-react-native/icons/message-circle';
+import MessageSquareOutline from 'lucide-react-native/icons/message-square';
 import NewspaperOutline from 'lucide-react-native/icons/newspaper';
 import PartyPopperOutline from 'lucide-react-native/icons/party-popper';
 import PlaneOutline from 'lucide-react-native/icons/plane';
@@ -35,6 +36,7 @@ import SearchOutline from 'lucide-react-native/icons/search';
 import ShieldCheckOutline from 'lucide-react-native/icons/shield-check';
 import ShoppingBagOutline from 'lucide-react-native/icons/shopping-bag';
 import StarOutline from 'lucide-react-native/icons/star';
+import ThumbsUpOutline from 'lucide-react-native/icons/thumbs-up';
 import TicketOutline from 'lucide-react-native/icons/ticket';
 import TrashOutline from 'lucide-react-native/icons/trash';
 import TrophyOutline from 'lucide-react-native/icons/trophy';
@@ -138,6 +140,8 @@ export const iconRegistry = {
   SilverMedalIcon: SilverMedalIcon,
   BronzeMedalIcon: BronzeMedalIcon,
   CombinedGift: makeGlyph(BoxesOutline, grey),
+  LikeIcon: makeGlyph(ThumbsUpOutline, { color: Colors.fillerText, width: 18, height: 18 }),
+  CommentIcon: makeGlyph(MessageSquareOutline, { color: Colors.fillerText, width: 18, height: 18 }),
 } satisfies Record<string, IconComponent>;
 
 export type IconName = keyof typeof iconRegistry;

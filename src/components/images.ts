@@ -3,7 +3,9 @@ import {
   BWTandriLogo,
   ColouredConfetti,
   DefaultCard,
+  DefaultGiftImage,
   GiftBox,
+  NoRecentActivity,
   QRGiftSent,
   RocketShip,
   TandriLogo,
@@ -20,6 +22,8 @@ export const images = {
   GiftBox,
   QRGiftSent,
   BWTandriLogo,
+  DefaultGiftImage,
+  NoRecentActivity,
 } satisfies Record<string, IconComponent>;
 
 export type ImageName = keyof typeof images;

@@ -23,6 +23,8 @@ export type CelebrationType = 'BIRTHDAY' | 'WORK_ANNIVERSARY';
 export type LeaderboardType = 'NOMINEE' | 'NOMINATOR';
 export type CertificateDisplayStatus = 'UNUSED' | 'USED' | 'COMBINED' | 'COMBINED_USED';
 export type DateRange = { startDate: string; endDate: string };
+/** A feed item's or comment's id as the records hold it: a number or a text. */
+export type RecordId = number | string;
 
 // A lone surrogate would make encodeURIComponent throw; building an address must not.
 function wellFormed(text: string): string {
@@ -241,16 +243,16 @@ export function buildUrls(bases: UrlBases, links: UrlLinks) {
         ],
         ['ordersBy', json({ createdOn: 'desc' })],
       ]),
-    likeUrl: (action: LikeAction, activityId: number, activityType: string, accountId: number) =>
+    likeUrl: (action: LikeAction, activityId: RecordId, activityType: string, accountId: number) =>
       `${base}/activity/social-media/${e(action)}` +
       query([
         ['activity', e(activityId)],
         ['activityType', e(activityType)],
         ['account', e(accountId)],
       ]),
-    likeCommentUrl: (action: LikeAction, commentId: number) =>
+    likeCommentUrl: (action: LikeAction, commentId: RecordId) =>
       `${base}/activity/social-media/comment/${e(action)}` + query([['comment', e(commentId)]]),
-    commentUrl: (activityId: number, activityType: string, accountId: number) =>
+    commentUrl: (activityId: RecordId, activityType: string, accountId: number) =>
       `${base}/activity/social-media/comment` +
       query([
         ['activity', e(activityId)],

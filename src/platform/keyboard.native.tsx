@@ -1,5 +1,11 @@
 import { forwardRef, type Ref } from 'react';
-import { Platform, type ScrollView, type ScrollViewProps } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  type FlatListProps,
+  type ScrollView,
+  type ScrollViewProps,
+} from 'react-native';
 import {
   KeyboardAwareScrollView,
   KeyboardEvents,
@@ -7,7 +13,12 @@ import {
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
+import type {
+  KeyboardAwareListExtra,
+  KeyboardHeightListener,
+  KeyboardProviderProps,
+  Unsubscribe,
+} from './keyboard.types';
 
 export type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
 
@@ -27,6 +38,24 @@ export const KeyboardScrollView = forwardRef<ScrollView, ScrollViewProps>(
     return <KeyboardAwareScrollView {...props} enabled={false} ref={scrollRef} />;
   },
 );
+
+/**
+ * A virtualized list that scrolls a focused field inside its items above the keyboard and
+ * back when the keyboard closes.
+ */
+export function KeyboardAwareList<T>({
+  bottomOffset = 24,
+  ...props
+}: FlatListProps<T> & KeyboardAwareListExtra) {
+  return (
+    <FlatList
+      {...props}
+      renderScrollComponent={(scrollProps) => (
+        <KeyboardAwareScrollView {...scrollProps} bottomOffset={bottomOffset} />
+      )}
+    />
+  );
+}
 
 // iOS tells us before the keyboard moves; Android only once it has.
 const SHOWN = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';

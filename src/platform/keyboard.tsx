@@ -1,6 +1,11 @@
-import { ScrollView } from 'react-native';
+import { FlatList, ScrollView, type FlatListProps } from 'react-native';
 
-import type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
+import type {
+  KeyboardAwareListExtra,
+  KeyboardHeightListener,
+  KeyboardProviderProps,
+  Unsubscribe,
+} from './keyboard.types';
 
 export type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
 
@@ -11,6 +16,14 @@ export function KeyboardProvider({ children }: KeyboardProviderProps) {
 }
 
 export const KeyboardScrollView = ScrollView;
+
+/** A virtualized list; in the browser the page itself keeps the focused field in view. */
+export function KeyboardAwareList<T>({
+  bottomOffset: _bottomOffset,
+  ...props
+}: FlatListProps<T> & KeyboardAwareListExtra) {
+  return <FlatList {...props} />;
+}
 
 const never = (): Unsubscribe => () => {};
 

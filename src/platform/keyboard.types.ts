@@ -7,3 +7,6 @@ export type KeyboardHeightListener = (height: number) => void;
 
 /** Stops listening. */
 export type Unsubscribe = () => void;
+
+/** Space the list keeps between a focused field and the keyboard, in points. */
+export type KeyboardAwareListExtra = { bottomOffset?: number };

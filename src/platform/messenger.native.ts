@@ -7,8 +7,9 @@ const messenger: MessengerModule = {
   async registerIdentifiedUser(user) {
     await Intercom.loginUserWithUserAttributes(user);
   },
-  async registerUnidentifiedUser() {
+  async registerUnidentifiedUser(user) {
     await Intercom.loginUnidentifiedUser();
+    if (user?.name) await Intercom.updateUser({ name: user.name });
   },
   async updateUser(user) {
     await Intercom.updateUser(user);

@@ -2,7 +2,8 @@ export type MessengerAttributes = Record<string, string | number | boolean | nul
 
 export type MessengerModule = {
   registerIdentifiedUser(user: { email?: string; userId?: string }): Promise<void>;
-  registerUnidentifiedUser(): Promise<void>;
+  /** A user without an e-mail address, shown in the messenger under `name` when given. */
+  registerUnidentifiedUser(user?: { name?: string }): Promise<void>;
   updateUser(user: { email?: string; customAttributes?: MessengerAttributes }): Promise<void>;
   open(): Promise<void>;
   logEvent(name: string, attributes?: MessengerAttributes): Promise<void>;

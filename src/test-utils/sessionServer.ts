@@ -4,7 +4,15 @@ import type { AddressInfo } from 'node:net';
 /** One answer of the test server: a status and a JSON body (none for 204). */
 export type Answer = { status: number; body?: unknown };
 
-export type SeenRequest = { path: string; query: URLSearchParams; auth?: string };
+export type SeenRequest = {
+  path: string;
+  query: URLSearchParams;
+  auth?: string;
+  method?: string;
+  /** The request's body as text; empty when it had none. */
+  body?: string;
+  contentType?: string;
+};
 
 type Route = (query: URLSearchParams, match: RegExpMatchArray) => Answer | unknown;
 
@@ -89,7 +97,16 @@ export class SessionServer {
   private async handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', this.base);
     const path = url.pathname.replace(/^\/api/, '');
-    this.seen.push({ path, query: url.searchParams, auth: req.headers.authorization });
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    this.seen.push({
+      path,
+      query: url.searchParams,
+      auth: req.headers.authorization,
+      method: req.method,
+      body: Buffer.concat(chunks).toString('utf8'),
+      contentType: req.headers['content-type'],
+    });
     const found = this.routes.find(([pattern]) => pattern.test(path));
     // The answer is what the server knew when asked; holding only delays its delivery.
     let answer: Answer = { status: 404, body: { message: `no route ${path}` } };

@@ -188,6 +188,33 @@ describe('Dashboard menu', () => {
     expect(menuLabels()).toEqual([]);
   });
 
+  it('goes back to the feed already in the stack rather than opening a second one', async () => {
+    const stacks: string[][] = [];
+    await render(
+      <Providers
+        session={{ account: account(1, { setting: { bulletinBoardShowDashboard: true } }) }}
+      >
+        <NavigationContainer
+          onStateChange={(state) => stacks.push(state?.routes.map((r) => r.name) ?? [])}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {DASHBOARD_ROUTES.map((route) => (
+              <Stack.Screen key={route} name={route}>
+                {() => <Header title={route} overrideCaseInTitle dashboardEnabled />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    await openMenu();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Bulletin board' }));
+    expect(await screen.findByText('BulletinBoard')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Dashboard menu' }).at(-1)!);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Recent activity' }));
+    expect(stacks).toEqual([['RecognitionFeed', 'BulletinBoard'], ['RecognitionFeed']]);
+  });
+
   it('stays open when Celebrations is chosen on Celebrations', async () => {
     await renderDashboard({ account: account(1) }, 'Celebrations');
     await openMenu();

@@ -69,9 +69,11 @@ const ICON_NAMES: IconName[] = [
   'SilverMedalIcon',
   'BronzeMedalIcon',
   'CombinedGift',
+  'LikeIcon',
+  'CommentIcon',
 ];
 
-it('names the 63 icons in order, and the eight pictures', () => {
+it('names the 65 icons in order, and the ten pictures', () => {
   expect(Object.keys(iconRegistry)).toEqual(ICON_NAMES);
   expect(Object.keys(images)).toEqual([
     'TandriLogo',
@@ -82,6 +84,8 @@ it('names the 63 icons in order, and the eight pictures', () => {
     'GiftBox',
     'QRGiftSent',
     'BWTandriLogo',
+    'DefaultGiftImage',
+    'NoRecentActivity',
   ]);
 });
 

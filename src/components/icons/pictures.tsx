@@ -251,3 +251,57 @@ export function QRGiftSent({ width = 256, height = 160, style }: IconProps) {
     </Svg>
   );
 }
+
+/** The app's own gift picture, for a gift sent without one of its own. */
+export function DefaultGiftImage({ width = 320, height = 180, style }: IconProps) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 320 180"
+      preserveAspectRatio="xMidYMid meet"
+      style={style}
+    >
+      <Rect x={0} y={0} width={320} height={180} rx={8} fill="#E9F7F6" />
+      <Polygon points={starPoints(58, 40, 9, 4)} fill="#FFE066" />
+      <Polygon points={starPoints(268, 52, 7, 3)} fill="#F25F5C" />
+      <Polygon points={starPoints(250, 140, 6, 2.5)} fill="#9B5DE5" />
+      <Ellipse cx={160} cy={158} rx={62} ry={7} fill="#13122A" opacity={0.1} />
+      <Rect x={112} y={86} width={96} height={68} rx={6} fill="#53C2BE" />
+      <Rect x={102} y={66} width={116} height={26} rx={5} fill="#2E8E8A" />
+      <Rect x={153} y={66} width={14} height={88} fill="#FFE066" />
+      <Path
+        d="M160 66 C142 36 118 46 136 63 Q145 68 160 66 Z M160 66 C178 36 202 46 184 63 Q175 68 160 66 Z"
+        fill="#FFE066"
+        stroke="#E0A526"
+        strokeWidth={2}
+      />
+    </Svg>
+  );
+}
+
+/** The empty feed: a quiet stack of cards with a speech bubble. */
+export function NoRecentActivity({ width = 200, height = 200, style }: IconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 200 200" style={style}>
+      <Circle cx={100} cy={100} r={92} fill="#F1F4F4" />
+      <Rect x={46} y={62} width={108} height={34} rx={6} fill="#FFFFFF" stroke="#D5DCDC" />
+      <Circle cx={64} cy={79} r={9} fill="#53C2BE" opacity={0.5} />
+      <Rect x={80} y={72} width={58} height={6} rx={3} fill="#D5DCDC" />
+      <Rect x={80} y={83} width={40} height={6} rx={3} fill="#E6EBEB" />
+      <Rect x={46} y={106} width={108} height={34} rx={6} fill="#FFFFFF" stroke="#D5DCDC" />
+      <Circle cx={64} cy={123} r={9} fill="#F25F5C" opacity={0.4} />
+      <Rect x={80} y={116} width={58} height={6} rx={3} fill="#D5DCDC" />
+      <Rect x={80} y={127} width={32} height={6} rx={3} fill="#E6EBEB" />
+      <Path
+        d="M124 30 h40 a8 8 0 0 1 8 8 v18 a8 8 0 0 1 -8 8 h-26 l-10 9 v-9 h-4 a8 8 0 0 1 -8 -8 v-18 a8 8 0 0 1 8 -8 z"
+        fill="#53C2BE"
+      />
+      <G fill="#FFFFFF">
+        <Circle cx={134} cy={47} r={3} />
+        <Circle cx={144} cy={47} r={3} />
+        <Circle cx={154} cy={47} r={3} />
+      </G>
+    </Svg>
+  );
+}

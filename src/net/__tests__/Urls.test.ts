@@ -578,3 +578,22 @@ describe('endpoint catalogue', () => {
     expect(Urls.graphql).toBe(`${buildKeys.BASE_REPORT_URL}/graphql`);
   });
 });
+
+describe('feed ids held as text', () => {
+  it.each([
+    [
+      urls.likeUrl('like', 'grp 8/9', 'Gift', 12),
+      '/activity/social-media/like?activity=grp%208%2F9&activityType=Gift&account=12',
+    ],
+    [
+      urls.likeCommentUrl('undo-like', 'c&9'),
+      '/activity/social-media/comment/undo-like?comment=c%269',
+    ],
+    [
+      urls.commentUrl('a?1', 'Nomination', 12),
+      '/activity/social-media/comment?activity=a%3F1&activityType=Nomination&account=12',
+    ],
+  ])('%s', (url, tail) => {
+    expect(url.endsWith(tail)).toBe(true);
+  });
+});
