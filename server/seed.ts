@@ -4,6 +4,8 @@
  * currency units when a record is written out.
  */
 
+import { withDashboardSeed, type DashboardSeed } from './seed/dashboard';
+
 export interface DemoUser {
   id: number;
   /** Sign-in password; people without one exist only as colleagues. */
@@ -187,6 +189,7 @@ export interface SeedData {
   reasons: ReasonFixture[];
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
+  dashboard: DashboardSeed;
 }
 
 export const DEMO_PASSWORD = 'demo';
@@ -405,7 +408,7 @@ export function createSeedData(): SeedData {
     { nominationBoxActivateTeam: true, nominationBoxReLabelNominations: 'Bravos' },
   );
 
-  return {
+  return withDashboardSeed({
     users: [alex, sam, camille, jordan],
     accounts: [northwind, maple, boreal],
     teamMembers: [
@@ -744,7 +747,7 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
-  };
+  });
 }
 
 /** The service's live data: the fixtures plus whatever requests changed. */
