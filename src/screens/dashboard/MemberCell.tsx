@@ -52,12 +52,12 @@ export function MemberCell({ image, initials, name, nameWidth, line, onPress }: 
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', width: 120, marginVertical: 10 },
+  cell: { alignItems: 'center', width: 104, marginVertical: 10 },
   avatar: { width: 52, height: 52, borderRadius: 26 },
   badge: { justifyContent: 'center', alignItems: 'center' },
   initials: { fontSize: 18 },
   name: { textAlign: 'center', marginTop: 6, color: Colors.black },
-  line: { color: '#666', textAlign: 'center', maxWidth: 120, fontSize: 12 },
+  line: { color: '#666', textAlign: 'center', maxWidth: 104, fontSize: 12 },
 });
 
 export const cardStyles = StyleSheet.create({

@@ -23,6 +23,7 @@ export function BulletinBoardNavigation({
       horizontal
       showsHorizontalScrollIndicator={false}
       alwaysBounceVertical={false}
+      style={styles.scroll}
       contentContainerStyle={styles.row}
     >
       {(teamProfile.memos ?? []).map((memo, index) =>
@@ -45,6 +46,7 @@ export function BulletinBoardNavigation({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 12 },
+  scroll: { flexGrow: 0 },
+  row: { paddingHorizontal: 12, paddingVertical: 12, alignItems: 'center' },
   chip: { borderRadius: 50, paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 4 },
 });
