@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { DashboardRoute } from '../../../components/dashboardRoutes';
 import { LanguageContext } from '../../../state/LanguageContext';
@@ -32,14 +32,19 @@ const account = (id: number, setting: AccountSettings | null): AccountRecord => 
 });
 
 const Tabs = createBottomTabNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<any>();
 
-let switchTo: (a: AccountRecord) => void = () => {};
+// The team the drawer would switch to.
+let nextAccount: AccountRecord;
 function Session({ start }: { start: AccountRecord }) {
   const [selected, setSelected] = useState(start);
-  switchTo = setSelected;
   return (
     <SelectedAccountContext.Provider value={selected}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="switch team"
+        onPress={() => setSelected(nextAccount)}
+      />
       <NavigationContainer ref={navigation}>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="Home" component={DashboardScreensNavigator} />
@@ -74,7 +79,7 @@ const menuTo = async (label: string) => {
 };
 const goTo = async (route: DashboardRoute) => {
   await waitFor(() => expect(navigation.isReady()).toBe(true));
-  navigation.navigate('Home', { screen: route } as never);
+  navigation.navigate('Home', { screen: route });
   await waitFor(() => expect(homeStack()).toContain(route));
 };
 
@@ -109,7 +114,7 @@ describe('Home stack', () => {
     ['BulletinBoard', null],
   ])('%s, hidden by the account, ends on the one feed', async (route, setting) => {
     await openHome(account(2, setting));
-    navigation.navigate('Home', { screen: route } as never);
+    navigation.navigate('Home', { screen: route });
     await waitFor(() => expect(homeStack()).toEqual(['RecognitionFeed']));
     expect(screen.getAllByTestId('recognition-feed')).toHaveLength(1);
   });
@@ -121,7 +126,8 @@ describe('Home stack', () => {
   ])('switching to a team that hides %s goes back to the feed', async (route, setting) => {
     await openHome();
     await goTo(route);
-    switchTo(account(3, setting));
+    nextAccount = account(3, setting);
+    await fireEvent.press(screen.getByRole('button', { name: 'switch team' }));
     await waitFor(() => expect(homeStack()).toEqual(['RecognitionFeed']));
   });
 
@@ -129,7 +135,8 @@ describe('Home stack', () => {
     await openHome();
     await goTo('BulletinBoard');
     await menuTo('Celebrations');
-    switchTo(account(3, { ...everything, bulletinBoardShowDashboard: false }));
+    nextAccount = account(3, { ...everything, bulletinBoardShowDashboard: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'switch team' }));
     await waitFor(() => expect(screen.getByText('Celebrations')).toBeOnTheScreen());
     expect(homeStack()).toEqual(['RecognitionFeed', 'BulletinBoard', 'Celebrations']);
   });

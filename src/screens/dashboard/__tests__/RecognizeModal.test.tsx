@@ -131,7 +131,7 @@ async function openSheet(
 }
 
 const sheetShown = () => screen.queryByText('Send A Gift') !== null;
-const tabsState = () => navigation.getRootState().routes[0].state as NavigationState;
+const tabsState = () => navigation.getRootState()?.routes[0]?.state as NavigationState;
 
 describe('recognize sheet', () => {
   test('opens for a picked colleague and closes with Close or the backdrop', async () => {

@@ -1,3 +1,4 @@
+import type { MemoRecord } from '../../../state/records';
 import { followProfile, hasActionBar, memoTextColor, type ShownMemo } from '../bulletin/memoRules';
 
 describe('memo card', () => {
@@ -28,7 +29,7 @@ describe('the memo shown when the profile changes', () => {
     account,
     memos,
   });
-  const showing = (memo: object | null, key: string | null = '1/10'): ShownMemo => ({
+  const showing = (memo: MemoRecord | null, key: string | null = '1/10'): ShownMemo => ({
     profile: key,
     memo,
   });
