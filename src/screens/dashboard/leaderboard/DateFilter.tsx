@@ -67,7 +67,11 @@ export function DateFilter(props: DateFilterProps) {
           ))}
           {props.customOpen ? (
             <View style={styles.custom}>
-              <Pressable onPress={props.handleChooseStartDatePressed} accessibilityRole="button">
+              <Pressable
+                onPress={props.handleChooseStartDatePressed}
+                accessibilityRole="button"
+                accessibilityLabel={props.language?.CHOOSE_START_DATE ?? ''}
+              >
                 <TText style={{ color: linkColor }}>
                   {props.language?.CHOOSE_START_DATE ?? ''}
                 </TText>
@@ -80,6 +84,7 @@ export function DateFilter(props: DateFilterProps) {
               <Pressable
                 onPress={props.handleChooseEndDatePressed}
                 accessibilityRole="button"
+                accessibilityLabel={props.language?.CHOOSE_END_DATE ?? ''}
                 style={styles.endDate}
               >
                 <TText style={{ color: linkColor }}>{props.language?.CHOOSE_END_DATE ?? ''}</TText>
