@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -79,7 +79,7 @@ const menuTo = async (label: string) => {
 };
 const goTo = async (route: DashboardRoute) => {
   await waitFor(() => expect(navigation.isReady()).toBe(true));
-  navigation.navigate('Home', { screen: route });
+  await act(async () => navigation.navigate('Home', { screen: route }));
   await waitFor(() => expect(homeStack()).toContain(route));
 };
 
@@ -114,7 +114,7 @@ describe('Home stack', () => {
     ['BulletinBoard', null],
   ])('%s, hidden by the account, ends on the one feed', async (route, setting) => {
     await openHome(account(2, setting));
-    navigation.navigate('Home', { screen: route });
+    await act(async () => navigation.navigate('Home', { screen: route }));
     await waitFor(() => expect(homeStack()).toEqual(['RecognitionFeed']));
     expect(screen.getAllByTestId('recognition-feed')).toHaveLength(1);
   });

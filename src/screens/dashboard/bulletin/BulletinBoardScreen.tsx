@@ -36,12 +36,15 @@ export function BulletinBoardScreen({
   const context = useMemo(
     () => ({
       memo: memo ?? {},
-      setMemo: (next: MemoRecord) => setShown((s) => ({ ...s, memo: next })),
+      setMemo: (next: MemoRecord) => {
+        setShown((s) => ({ ...s, memo: next }));
+        setFailedImage(null);
+      },
     }),
     [memo],
   );
   const textColor = memoTextColor(linkColor);
-  // A failure belongs to one memo: another memo's picture is tried afresh.
+  // A failure holds for the memo shown; showing a memo tries its picture afresh.
   const showImage = !!memo?.image && failedImage !== memo;
 
   return (
