@@ -319,9 +319,19 @@ describe('report endpoint', () => {
     { name: 'no token', headers: () => MOBILE, body: { query: '{ x }' }, status: 401 },
     { name: 'no query', headers: () => bearer(alex), body: { variables: {} }, status: 400 },
     {
-      name: 'a query outside the schema',
+      name: 'an operation the report does not offer',
       headers: () => bearer(alex),
       body: { operationName: 'x', query: 'query x { y }', variables: {} },
+      status: 400,
+    },
+    {
+      name: 'its operation asking for a field outside the schema',
+      headers: () => bearer(alex),
+      body: {
+        operationName: 'team_PaginateLastRecognizedTeamMember',
+        query: 'query team_PaginateLastRecognizedTeamMember { y }',
+        variables: {},
+      },
       status: 200,
     },
   ])('$name → $status', async ({ headers, body, status }) => {

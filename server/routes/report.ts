@@ -185,9 +185,9 @@ export const reportRoutes: Route[] = [
     } catch (e) {
       throw badRequest(`query does not parse: ${(e as Error).message}`);
     }
+    checkDocument(document, body.operationName);
     const invalid = validate(reportSchema, document);
     if (invalid.length > 0) return { errors: errorsOf(invalid) };
-    checkDocument(document, body.operationName);
     const result = await execute({
       schema: reportSchema,
       document,
@@ -196,8 +196,9 @@ export const reportRoutes: Route[] = [
       variableValues: variables as Record<string, unknown>,
       operationName: REPORT_OPERATION,
     });
-    return result.errors
-      ? { data: result.data ?? null, errors: errorsOf(result.errors) }
-      : { data: result.data };
+    // Variables that do not fit the schema give errors and no data at all.
+    if (!result.errors) return { data: result.data };
+    const errors = errorsOf(result.errors);
+    return result.data === undefined ? { errors } : { data: result.data, errors };
   }),
 ];
