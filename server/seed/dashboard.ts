@@ -188,6 +188,18 @@ function colleagues(now: Date): ColleagueFixture[] {
     base({ id: 1209, firstName: 'Chloé', lastName: 'Dubois', employeeNumber: 'E-1010' }),
     base({ id: 1210, firstName: 'Ethan', lastName: 'Brown', employeeNumber: 'E-1011' }),
     base({ id: 1211, firstName: 'Zoe', lastName: 'Wilson', employeeNumber: 'E-1012' }),
+    // A colleague of the team without shoutouts.
+    base({
+      id: 1401,
+      memberId: 5102,
+      team: 702,
+      teamAccount: 202,
+      firstName: 'Sofia',
+      lastName: 'Rossi',
+      employeeNumber: 'MS-4',
+      manager: 'MS-17',
+      birthday: anniversary(now, 4, 29, true),
+    }),
     // A colleague of the other team that shows the leaderboard.
     base({
       id: 1301,
