@@ -64,7 +64,7 @@ describe('people-to-recognize report', () => {
   });
 
   test('another team than the user own answers no colleagues', async () => {
-    const { body } = await report(peopleRequestBody({ team: 702 }, { value: 'USD' }));
+    const { body } = await report(peopleRequestBody({ team: 703 }, { value: 'USD' }));
     expect(body.data.paginateLastRecognizedTeamMember.teamMemberParticipation).toEqual([]);
   });
 
