@@ -42,10 +42,18 @@ describe('years and days', () => {
     expect(celebrationYears(date, on17Dec2026)).toBe(years);
   });
 
-  test('a bare day is that calendar day in any time zone', () => {
+  test.each([
+    ['a bare day west of UTC', '1990-12-24', 'America/Vancouver', 'Dec 24'],
+    ['a bare day east of UTC', '1990-12-24', 'Asia/Tokyo', 'Dec 24'],
+    ['a date-time: its local day', '1990-12-24T03:00:00.000Z', 'America/Vancouver', 'Dec 23'],
+    ['an unreadable date', '24/12/1990', 'UTC', ''],
+  ])('the day of %s', (_name, value, timeZone, day) => {
+    expect(celebrationDay(value, { locale: 'en-US', timeZone })).toBe(day);
+  });
+
+  test('a bare day counts from its local midnight', () => {
     const date = celebrationInstant('1990-12-24');
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([1990, 11, 24]);
-    expect(celebrationDay('1990-12-24', 'en-US')).toBe('Dec 24');
   });
 
   test.each([

@@ -43,11 +43,25 @@ export function celebrationYears(value: string | null | undefined, now: number):
   return date ? calculateYears(date.getTime(), now) : null;
 }
 
-/** The celebration's month and day in the phone's locale and time zone ("Dec 24"). */
-export function celebrationDay(value: string | null | undefined, locale?: string): string {
-  const date = celebrationInstant(value);
-  if (!date) return '';
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(date);
+/**
+ * The celebration's month and day ("Dec 24"): a bare day as that calendar day, a date-time as
+ * its day in the phone's time zone (or `timeZone`).
+ */
+export function celebrationDay(
+  value: string | null | undefined,
+  options: { locale?: string; timeZone?: string } = {},
+): string {
+  if (!value) return '';
+  const bare = BARE_DAY.exec(value);
+  const date = bare
+    ? new Date(Date.UTC(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])))
+    : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(options.locale, {
+    month: 'short',
+    day: 'numeric',
+    timeZone: bare ? 'UTC' : options.timeZone,
+  }).format(date);
 }
 
 /** "A L" for Ana Lopez, "A A" for Ana; nothing without a name. */
