@@ -60,7 +60,7 @@ export function LeaderboardScreen({
           {pill(1, t('GIVEN'), handleGivenPressed)}
         </View>
         {leaderboard.results.length > 0 ? (
-          <ScrollView style={styles.card} testID="leaderboard-board">
+          <ScrollView style={[styles.card, styles.board]} testID="leaderboard-board">
             <View style={styles.row}>
               <TText bold style={[styles.rank, styles.headText]}>
                 {t('RANK')}
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  // A long board scrolls inside the room left under the filter and the tabs.
+  board: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   headText: { textAlign: 'center' },
   rank: { width: 60, alignItems: 'center' },
