@@ -12,6 +12,7 @@ import { SelectedAccountContext } from '../../../state/UserContext';
 import { formatDate } from '../../../util/utils';
 import { thisMonthRange } from '../leaderboard/dateFilterOptions';
 import { LeaderboardScreenContainer } from '../leaderboard';
+import { expectNoUnhandledRejections } from '../../../test-utils/unhandledRejections';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn() }));
 
@@ -66,6 +67,9 @@ const settle = (what: string, outcome: (p: Pending) => void) =>
 const answer = (what: string, names: string[]) =>
   settle(what, (p) => p.resolve({ results: names.map((name, n) => ({ name, total: 10 - n })) }));
 const fail = (what: string) => settle(what, (p) => p.reject(new Error('no network')));
+
+// A failed request is caught by the screen: none may reach the runtime unhandled.
+expectNoUnhandledRejections();
 
 const dictionary = {
   RECEIVED: 'Received',

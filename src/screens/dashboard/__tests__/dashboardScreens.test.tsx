@@ -21,6 +21,7 @@ import {
 import { BulletinBoardScreen } from '../bulletin';
 import { CelebrationsScreenContainer } from '../celebrations';
 import { PeopleToRecognizeScreenContainer } from '../people';
+import { expectNoUnhandledRejections } from '../../../test-utils/unhandledRejections';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn() }));
 
@@ -43,6 +44,9 @@ const settle = (i: number, value: unknown, failed = false) =>
     if (failed) pending[i]!.reject(new Error('no network'));
     else pending[i]!.resolve(value);
   });
+
+// A failed request is caught by the screen: none may reach the runtime unhandled.
+expectNoUnhandledRejections();
 
 const dictionary = {
   NO_TEAM_MEMBERS_FOUND: 'No team members found',
