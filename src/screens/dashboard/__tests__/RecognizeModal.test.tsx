@@ -134,7 +134,7 @@ const sheetShown = () => screen.queryByText('Send A Gift') !== null;
 const tabsState = () => navigation.getRootState()?.routes[0]?.state as NavigationState;
 
 describe('recognize sheet', () => {
-  test('opens for a picked colleague and closes with Close or the backdrop', async () => {
+  test('opens for a picked colleague and closes with Close, the backdrop or the back key', async () => {
     await openSheet();
     expect(sheetShown()).toBe(true);
     await fireEvent.press(screen.getByText('Close'));
@@ -142,6 +142,9 @@ describe('recognize sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'pick Li' }));
     expect(sheetShown()).toBe(true);
     await fireEvent.press(screen.getByTestId('recognize-backdrop'));
+    expect(sheetShown()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'pick Li' }));
+    await fireEvent(screen.getByTestId('recognize-modal'), 'requestClose');
     expect(sheetShown()).toBe(false);
   });
 

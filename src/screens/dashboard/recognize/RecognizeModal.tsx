@@ -38,6 +38,7 @@ export function RecognizeModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      testID="recognize-modal"
     >
       <View style={styles.fill}>
         <Pressable
