@@ -8,7 +8,7 @@ const cards = (page: Page) => page.getByTestId('activity-card');
 const card = (page: Page, text: string | RegExp) => cards(page).filter({ hasText: text });
 
 const NORTHWIND = 201;
-const LONG_HAUL = 204;
+const LONG_HAUL = 206;
 
 /** The items asked for by each feed request so far. */
 async function feedSizes() {

@@ -4,6 +4,7 @@
  * currency units when a record is written out.
  */
 
+import { withDashboardSeed, type DashboardSeed } from './seed/dashboard';
 import { addFeedSeed, type FeedSeed } from './seed/feed';
 
 export interface DemoUser {
@@ -192,7 +193,11 @@ export interface SeedData {
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
   feed: FeedSeed;
+  dashboard: DashboardSeed;
 }
+
+/** The records every domain's seed builds on, before the domains add their own. */
+export type BaseSeedData = Omit<SeedData, 'feed' | 'dashboard'>;
 
 export const DEMO_PASSWORD = 'demo';
 
@@ -410,7 +415,7 @@ export function createSeedData(): SeedData {
     { nominationBoxActivateTeam: true, nominationBoxReLabelNominations: 'Bravos' },
   );
 
-  return addFeedSeed({
+  const base: BaseSeedData = {
     users: [alex, sam, camille, jordan],
     accounts: [northwind, maple, boreal],
     teamMembers: [
@@ -749,7 +754,8 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
-  });
+  };
+  return addFeedSeed(withDashboardSeed(base));
 }
 
 /** The service's live data: the fixtures plus whatever requests changed. */

@@ -140,11 +140,12 @@ describe('session records', () => {
     expect(body).not.toHaveProperty('password');
   });
 
-  test('accounts: two teams for Alex, none for Sam', async () => {
+  test('accounts: three teams for Alex, none for Sam', async () => {
     const { body } = await getJson(`${api}${ACCOUNTS}`, bearer(alex));
     expect(body.map((a: any) => [a.id, a.teamName, a.defaultCurrency])).toEqual([
       [201, 'Northwind Crew', 'CAD'],
       [202, 'Maple Studio', 'USD'],
+      [204, 'Harbour Lab', 'CAD'],
     ]);
     expect(body[0].setting.nominationBoxActivateTeam).toBe(true);
     expect(body[1].setting.nominationBoxActivateTeam).toBe(false);
@@ -318,14 +319,28 @@ describe('report endpoint', () => {
     { name: 'no token', headers: () => MOBILE, body: { query: '{ x }' }, status: 401 },
     { name: 'no query', headers: () => bearer(alex), body: { variables: {} }, status: 400 },
     {
-      name: 'a query',
+      name: 'an operation the report does not offer',
       headers: () => bearer(alex),
       body: { operationName: 'x', query: 'query x { y }', variables: {} },
+      status: 400,
+    },
+    {
+      name: 'its operation asking for a field outside the schema',
+      headers: () => bearer(alex),
+      body: {
+        operationName: 'team_PaginateLastRecognizedTeamMember',
+        query: 'query team_PaginateLastRecognizedTeamMember { y }',
+        variables: {},
+      },
       status: 200,
     },
   ])('$name → $status', async ({ headers, body, status }) => {
     const response = await graphql(headers(), body);
     expect(response.status).toBe(status);
-    if (status === 200) expect(await response.json()).toEqual({ data: {} });
+    if (status === 200) {
+      expect(await response.json()).toEqual({
+        errors: [expect.objectContaining({ message: expect.stringContaining('"y"') })],
+      });
+    }
   });
 });

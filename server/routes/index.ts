@@ -1,5 +1,6 @@
 import type { Route } from '../http/routeTable';
 import { accountRoutes } from './accounts';
+import { dashboardRoutes } from './dashboard';
 import { feedRoutes } from './feed';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...merchantRoutes,
   ...uploadRoutes,
   ...feedRoutes,
+  ...dashboardRoutes,
 ];

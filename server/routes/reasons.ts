@@ -30,15 +30,29 @@ const defaultReasons = {
   active: exactly(false),
 };
 
+// The celebration reasons: no account and no Other option; active=false does not filter.
+const celebrationReasons = {
+  attributeDefault: flag,
+  type: exactly('CELEBRATION' as const),
+  active: exactly(false),
+};
+
 type ReasonsFilter =
   | ({ forAccount: true } & Parsed<typeof accountReasons>)
-  | ({ forAccount: false } & Parsed<typeof defaultReasons>);
+  | ({ forAccount: false } & Parsed<typeof defaultReasons>)
+  | ({ forAccount: false; otherOption: false } & Parsed<typeof celebrationReasons>);
 
 const reasonsFilter: ParamCheck<ReasonsFilter> = (raw) => {
   const value = decodeJsonParam(raw);
-  return value !== null && typeof value === 'object' && 'account' in value
-    ? { forAccount: true, ...checkShape(value, accountReasons) }
-    : { forAccount: false, ...checkShape(value, defaultReasons) };
+  if (value !== null && typeof value === 'object' && 'account' in value) {
+    return { forAccount: true, ...checkShape(value, accountReasons) };
+  }
+  if (value !== null && typeof value === 'object' && 'type' in value) {
+    if (value.type === 'CELEBRATION') {
+      return { forAccount: false, otherOption: false, ...checkShape(value, celebrationReasons) };
+    }
+  }
+  return { forAccount: false, ...checkShape(value, defaultReasons) };
 };
 
 function reasonRecord(r: ReasonFixture) {

@@ -68,7 +68,7 @@ export interface FeedSeed {
 }
 
 export const FEED_USER_IDS = { robin: 105, taylor: 106 } as const;
-export const FEED_ACCOUNT_IDS = { longHaul: 204 } as const;
+export const FEED_ACCOUNT_IDS = { longHaul: 206 } as const;
 /** Robin has no e-mail address and signs in with this name. */
 export const ROBIN_LOGIN = 'robin';
 export const LONG_FEED_SIZE = 1000;
@@ -334,7 +334,7 @@ export function addFeedSeed(data: Omit<SeedData, 'feed'>, now = Date.now()): See
     teamMembers: [
       ...data.teamMembers,
       membership(robin, 5301, 701, 201),
-      membership(taylor, 5401, 704, longHaul.id),
+      membership(taylor, 5401, 706, longHaul.id),
     ],
     feed: {
       activities: [

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ReasonRecord, RecipientRecord } from '../state/records';
+
 export type TabParamList = {
   Home: undefined;
   Send: { isGift: true; [key: string]: unknown } | undefined;
@@ -41,3 +43,14 @@ export type AuthStackParamList = { Login: undefined };
 export type NoInternetStackParamList = { 'No Internet': undefined };
 export type NoServerConnectionStackParamList = { 'No Server Connection': undefined };
 export type UpdateStackParamList = { 'Update Required': undefined };
+
+/** What opens the Send or the Shoutouts tab with a chosen colleague (and reason). */
+export type SendRouteParams = {
+  isGift: boolean;
+  selectedTeamMember?: RecipientRecord;
+  /** The row marked in the reason picker; null for none. */
+  selectedReasonIndex: number | null;
+  /** The row marked in the claim-period picker; null for the account's own rule. */
+  selectedClaimPeriodIndex: number | null;
+  selectedReason?: ReasonRecord;
+};

@@ -30,7 +30,7 @@ export function DashboardDropdown({ changeNavigationMenuState }: DashboardDropdo
         const choose = () => {
           // Celebrations leaves the menu open.
           if (entry.route !== 'Celebrations') changeNavigationMenuState(false);
-          // Back to a screen already in the stack, never a second copy of it.
+          // Back to a screen already in the stack, else a new one: never a second feed.
           navigation.navigate(entry.route, undefined, { pop: true });
         };
         return (

@@ -1,0 +1,1 @@
+export { BulletinBoardScreen } from './BulletinBoardScreen';

@@ -1,0 +1,1 @@
+export { CelebrationsScreenContainer } from './CelebrationsScreenContainer';

@@ -1,0 +1,1 @@
+export { LeaderboardScreenContainer } from './LeaderboardScreenContainer';

@@ -1,0 +1,1 @@
+export { PeopleToRecognizeScreenContainer } from './PeopleToRecognizeScreenContainer';

@@ -1,0 +1,1 @@
+export { RecognizeModalContainer } from './RecognizeModalContainer';
