@@ -105,11 +105,9 @@ export function RecognitionFeedScreen({
     [drafts, onDraftChange],
   );
 
-  // An empty list (a failed first load) reaches its end at once: that is no call for more.
-  const hasItems = recentActivities.length > 0;
   const onEndReached = useCallback(() => {
-    if (hasItems && !finishedLoading && !homeState.recentActivitiesLoadingMore) loadMore();
-  }, [hasItems, finishedLoading, homeState.recentActivitiesLoadingMore, loadMore]);
+    if (!finishedLoading && !homeState.recentActivitiesLoadingMore) loadMore();
+  }, [finishedLoading, homeState.recentActivitiesLoadingMore, loadMore]);
 
   const empty = finishedLoading ? (
     <View style={styles.empty} testID="feed-empty">

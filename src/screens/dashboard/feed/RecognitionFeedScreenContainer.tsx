@@ -160,10 +160,13 @@ export function RecognitionFeedScreenContainer() {
   }
 
   const loadMore = useCallback(() => {
+    // Before a first page of this team has landed (a failed load leaves an empty list, whose
+    // end is reached at once) there is nothing to add to: the next tick loads the page.
+    if (shownAccount.current !== accountId) return;
     setHomeState({ recentActivitiesLoadingMore: true });
     pageSize.current += FEED_PAGE_STEP;
     setUpdateSocials(true);
-  }, [setUpdateSocials]);
+  }, [accountId, setUpdateSocials]);
 
   const updatePurpose = useCallback(
     (purpose: string, companySize: string | undefined) => {
