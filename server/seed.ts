@@ -1,3 +1,5 @@
+import { createSendSeed, type SendSeed } from './seed/send';
+
 /**
  * Demo data of the local service. Everything lives in memory; `DataStore.reset`
  * puts the fixtures back. Amounts are kept in cents and only turned into
@@ -187,6 +189,7 @@ export interface SeedData {
   reasons: ReasonFixture[];
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
+  send: SendSeed;
 }
 
 export const DEMO_PASSWORD = 'demo';
@@ -391,6 +394,7 @@ export function createSeedData(): SeedData {
       giftReasonsHideOptionOther: true,
       giftRestrictionsClaimByPeriod: true,
       giftRestrictionsClaimByPeriodValue: 6,
+      giftRestrictionsPeopleSpecificEmailDomains: true,
     },
   );
   // Only a link colour of its own: the other colours come from the app's defaults.
@@ -744,6 +748,7 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
+    send: createSendSeed(),
   };
 }
 

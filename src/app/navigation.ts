@@ -1,10 +1,34 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MerchantRecord, ReasonRecord, RecipientRecord } from '../state/records';
+import type { LanguageOption } from '../util/options';
+
+/**
+ * The params that open a send stack and travel between its screens. A screen that moves
+ * within the stack passes on every param it got, with its own fields added or replaced.
+ */
+export type SendRouteParams = {
+  isGift?: boolean;
+  /** The colleague to recognize, applied once by the compose form. */
+  selectedTeamMember?: RecipientRecord | null;
+  /** A celebration's birthday or work-anniversary reason. */
+  selectedReason?: ReasonRecord;
+  selectedReasonIndex?: number | null;
+  selectedClaimPeriodIndex?: number | null;
+  selectedLanguageIndex?: number | null;
+  language?: LanguageOption;
+  reason?: ReasonRecord;
+  merchantDetails?: MerchantRecord;
+  items?: unknown[];
+  title?: string;
+  response?: unknown;
+};
+
 export type TabParamList = {
   Home: undefined;
-  Send: { isGift: true; [key: string]: unknown } | undefined;
+  Send: (SendRouteParams & { isGift: true; [key: string]: unknown }) | undefined;
   Redeem: undefined;
-  Shoutouts: { isGift: false; [key: string]: unknown } | undefined;
+  Shoutouts: (SendRouteParams & { isGift: false; [key: string]: unknown }) | undefined;
   More: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
 };
 
