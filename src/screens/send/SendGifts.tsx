@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DatePicker } from '../../components/DatePicker';
 import { Dropdown } from '../../components/Dropdown';
@@ -438,6 +438,15 @@ export function SendGifts({
 
             <View style={styles.messageCard}>
               <TText style={styles.label}>{dictionary?.MESSAGE ?? ''}</TText>
+              {/* Measures the text at the field's width: the field grows with it. */}
+              <Text
+                style={[styles.message, styles.mirror]}
+                onLayout={(e) => setMessageHeight(e.nativeEvent.layout.height + 60)}
+                allowFontScaling={false}
+                aria-hidden
+              >
+                {`${message} `}
+              </Text>
               <TextInput
                 ref={messageRef}
                 value={message}
@@ -447,7 +456,6 @@ export function SendGifts({
                 allowFontScaling={false}
                 accessibilityLabel={dictionary?.MESSAGE || 'Message'}
                 onFocus={() => onFocusScrollIntoView(messageRef.current)}
-                onContentSizeChange={(e) => setMessageHeight(e.nativeEvent.contentSize.height + 60)}
                 style={[styles.message, { height: Math.max(64, messageHeight) }]}
                 testID="message-field"
               />
@@ -614,7 +622,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   label: { color: Colors.darkGrey, fontSize: 13, marginBottom: 4 },
-  message: { fontSize: 15, textAlignVertical: 'top', color: Colors.black },
+  message: { fontSize: 15, textAlignVertical: 'top', color: Colors.black, padding: 0 },
+  mirror: { position: 'absolute', left: 16, right: 16, top: 0, opacity: 0, pointerEvents: 'none' },
   mediaRow: { flexDirection: 'row', marginTop: 8 },
   mediaButton: { marginRight: 16 },
   imageBlock: { marginTop: 12 },
