@@ -66,6 +66,8 @@ export type SendGiftsProps = {
 
 const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
+const costCentreLabel = (c: Partial<CostCenterRecord>) => `${c.name ?? ''} - CC #${c.uid ?? ''}`;
+
 /** The compose form of a gift (`isGift`) or a shoutout. */
 export function SendGifts({
   isGift,
@@ -297,15 +299,14 @@ export function SendGifts({
                     data={costCenters}
                     schema={{ label: 'label', value: 'id' }}
                     defaultValue={costCentreStart}
+                    placeholder={costCentreLabel(memberCostCentre)}
                     onChangeValue={chooseCostCentre}
                     textStyle={{ color: Colors.black }}
                   />
                 </View>
               ) : (
                 <Card>
-                  <TText style={composeStyles.cardText}>
-                    {`${memberCostCentre.name ?? ''} - CC #${memberCostCentre.uid ?? ''}`}
-                  </TText>
+                  <TText style={composeStyles.cardText}>{costCentreLabel(memberCostCentre)}</TText>
                 </Card>
               )
             ) : null}
