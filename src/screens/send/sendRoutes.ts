@@ -31,7 +31,10 @@ export type SendScreenProps<R extends keyof SendStackParamList> = NativeStackScr
 
 export type SendNavigation = NativeStackNavigationProp<SendStackParamList>;
 
-/** Back to the compose form already in the stack, never a second one. */
-export function returnToSend(navigation: SendNavigation, params: SendRouteParams | undefined) {
-  navigation.popTo('Send', params as Params);
+/**
+ * Back to the compose form already in the stack, never a second one. The given params are laid
+ * over the form's own, so a return without params keeps what the form had.
+ */
+export function returnToSend(navigation: SendNavigation, params?: SendRouteParams) {
+  navigation.popTo('Send', params as Params, { merge: true });
 }

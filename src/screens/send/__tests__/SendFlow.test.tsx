@@ -5,13 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { GiphyDialog } from '@giphy/react-native-sdk';
+import { GiphyDialog, GiphySDK } from '@giphy/react-native-sdk';
 import { useContext, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BottomTabNavigator } from '../../../app/BottomTabNavigator';
 import { getData, post } from '../../../net/requests';
-import { BuyGiftContext } from '../../../state/BuyGiftContext';
+import { BuyGiftContext, SetBuyGiftContext } from '../../../state/BuyGiftContext';
 import type {
   AccountRecord,
   ReasonRecord,
@@ -66,6 +66,8 @@ const dictionary: TranslationDictionary = {
   YEAR: 'year',
   MANAGER_EMAIL: 'Manager e-mail',
   PROFILE_DEFAULT_MESSAGE: 'Enjoy',
+  ADD_EMAIL_FROM_DOMAIN: 'Use an allowed domain',
+  VIEW_WEBSITE: 'View website',
 };
 
 const account: AccountRecord = {
@@ -117,6 +119,15 @@ function answerRequests() {
   );
 }
 
+// The GIF picker's set-up over the whole run of this file, which mounts many forms.
+const configured: unknown[] = [];
+beforeAll(() => {
+  (GiphySDK.configure as jest.Mock).mockImplementation((sdk) => configured.push([sdk]));
+  (GiphyDialog.configure as jest.Mock).mockImplementation((dialog) =>
+    (configured[configured.length - 1] as unknown[]).push(dialog),
+  );
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   answerRequests();
@@ -126,9 +137,14 @@ const navigation = createNavigationContainerRef();
 
 function DraftProbe() {
   const gift = useContext(BuyGiftContext);
+  const setGift = useContext(SetBuyGiftContext);
   const shoutout = useContext(ShoutoutContext);
   return (
     <>
+      <Pressable
+        testID="currency-probe"
+        onPress={() => setGift((d) => ({ ...d, currency: d.currency === 'AUD' ? 'CAD' : 'AUD' }))}
+      />
       <Text testID="gift">{JSON.stringify(gift)}</Text>
       <Text testID="shoutout">{JSON.stringify(shoutout)}</Text>
     </>
@@ -330,6 +346,119 @@ describe('GIF choice', () => {
     ]);
     expect(GiphyDialog.hide).toHaveBeenCalled();
     expect(gift().orderItems[0].image ?? null).toBeNull();
+    // Configured once for the run, with this system's key and the "g" rating.
+    expect(configured).toEqual([[{ apiKey: 'local-giphy-ios' }, { rating: 'g' }]]);
+  });
+});
+
+describe('custom recipient', () => {
+  const restricted: AccountRecord = {
+    ...account,
+    setting: { ...account.setting, giftRestrictionsPeopleSpecificEmailDomains: true },
+  };
+  async function openCustom(acc: AccountRecord, domains: Promise<unknown> = never()) {
+    getDataMock.mockImplementation((url: string) => {
+      if (url.includes('/recipient/findAll')) return Promise.resolve([]);
+      if (url.includes('/restriction/domain/paginate')) return domains;
+      return never();
+    });
+    await openApp({ allAccounts: [acc], selectedAccount: acc });
+    await openTab('Send');
+    await pressTestId('recipient-card');
+    await press('Custom Recipient');
+    await screen.findByTestId('custom-done');
+  }
+  const field = (id: string) => screen.getByTestId(id);
+  const done = () => pressTestId('custom-done');
+
+  test('an e-mail typed before the allowed domains arrive is checked when they do', async () => {
+    let answer: (value: unknown) => void = () => {};
+    await openCustom(restricted, new Promise((r) => (answer = r)));
+    await fireEvent.changeText(field('custom-name'), 'Ana Ruiz');
+    await fireEvent.changeText(field('custom-email'), ' ana@eu.acme.com ');
+    await done();
+    expect(screen.getByTestId('custom-done')).toBeTruthy();
+    await act(async () => answer({ results: [{ domain: 'acme.com' }] }));
+    await done();
+    await waitFor(() =>
+      expect(gift().orderItems[0].recipient).toEqual({
+        fullName: 'Ana Ruiz',
+        email: 'ana@eu.acme.com',
+        phoneNumber: '',
+      }),
+    );
+    expect(gift().delivery).toBe('EMAIL');
+    expect(sendRoutesPerStack()).toEqual([1]);
+  });
+
+  test('a look-alike domain is refused and named when the field is left', async () => {
+    await openCustom(restricted, Promise.resolve({ results: [{ domain: 'acme.com' }] }));
+    await fireEvent.changeText(field('custom-name'), 'Ana Ruiz');
+    await fireEvent.changeText(field('custom-email'), 'ana@notacme.com');
+    await fireEvent(field('custom-email'), 'blur');
+    expect(screen.getByText(dictionary.ADD_EMAIL_FROM_DOMAIN!)).toBeTruthy();
+    await done();
+    expect(gift().orderItems[0].recipient ?? null).toBeNull();
+  });
+
+  test.each<[string, string, string, RecipientRecord | null, string | null]>([
+    ['a blank e-mail and no phone', '   ', '', null, null],
+    ['a 7-digit phone', '', '555-0199', null, null],
+    [
+      'a blank e-mail and a valid phone',
+      '   ',
+      '(604) 555-0199',
+      { fullName: 'Bo', phoneNumber: '6045550199' },
+      'EMAIL',
+    ],
+    // Delivery follows the stored address, not the typed blanks around it.
+    [
+      'a short e-mail with a blank',
+      'ab ',
+      '',
+      { fullName: 'Bo', email: 'ab', phoneNumber: '' },
+      'YOURSELF',
+    ],
+  ])('%s', async (_, email, phone, recipient, delivery) => {
+    await openCustom(account);
+    await fireEvent.changeText(field('custom-name'), 'Bo');
+    await fireEvent.changeText(field('custom-email'), email);
+    await fireEvent.changeText(field('custom-phone'), phone);
+    await done();
+    if (recipient === null) {
+      expect(gift().orderItems[0].recipient ?? null).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(gift().orderItems[0].recipient).toEqual(recipient));
+    expect(gift().delivery).toBe(delivery);
+  });
+});
+
+describe('merchant choice', () => {
+  const merchants = [
+    {
+      id: 5,
+      name: 'Cafe',
+      minAmount: 1,
+      maxAmount: 50,
+      denominations: [],
+      website: 'javascript:x',
+    },
+  ];
+
+  test('a new currency drops the merchant picked from the old list', async () => {
+    getDataMock.mockImplementation((url: string) =>
+      url.includes('/merchant/merchant/findAllWithoutLimit') ? Promise.resolve(merchants) : never(),
+    );
+    await openApp();
+    await openTab('Send');
+    await pressTestId('merchant-card');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cafe' }));
+    await waitFor(() => expect(gift().orderItems[0].merchant).toBe(5));
+    // A web address that is not http or https gives no link.
+    expect(screen.queryByText(dictionary.VIEW_WEBSITE!)).toBeNull();
+    await pressTestId('currency-probe');
+    await waitFor(() => expect(gift().orderItems[0].merchant).toBeNull());
   });
 });
 
