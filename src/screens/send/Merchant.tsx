@@ -53,7 +53,9 @@ export function Merchant({ merchant, onPress, valid = true, currency }: Merchant
 
   return (
     <Pressable
-      onPress={valid ? onPress : undefined}
+      onPress={() => {
+        if (valid) onPress?.();
+      }}
       style={[styles.card, { opacity: valid ? 1 : 0.2 }]}
       accessibilityRole="button"
       accessibilityLabel={merchant.name ?? ''}

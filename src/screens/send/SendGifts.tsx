@@ -17,7 +17,12 @@ import { Urls } from '../../net/Urls';
 import { BuyGiftContext, SetBuyGiftContext } from '../../state/BuyGiftContext';
 import { LanguageContext } from '../../state/LanguageContext';
 import { MerchantsContext } from '../../state/MerchantsContext';
-import type { CostCenterRecord, FundsRecord, ReasonRecord } from '../../state/records';
+import type {
+  CostCenterRecord,
+  FundsRecord,
+  ReasonRecord,
+  RecipientRecord,
+} from '../../state/records';
 import { SetShoutoutContext, ShoutoutContext } from '../../state/ShoutoutContext';
 import {
   AccountFundsContext,
@@ -115,11 +120,15 @@ export function SendGifts({
 
   // Start step: the first showing builds this form's own draft; a new account builds both.
   const started = useRef<{ accountId: number | null } | null>(null);
+  const appliedColleague = useRef<RecipientRecord | null>(null);
   useEffect(() => {
     const first = started.current === null;
     if (!first && started.current?.accountId === accountId) return;
     started.current = { accountId };
-    const colleague = params?.selectedTeamMember ?? null;
+    // A colleague is applied once, even if the param outlives the clearing below.
+    const passed = params?.selectedTeamMember ?? null;
+    const colleague = passed && passed !== appliedColleague.current ? passed : null;
+    if (colleague) appliedColleague.current = colleague;
     const sources = {
       account,
       user,

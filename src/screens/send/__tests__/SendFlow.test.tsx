@@ -20,7 +20,11 @@ import type {
   TranslationDictionary,
 } from '../../../state/records';
 import { ShoutoutContext } from '../../../state/ShoutoutContext';
-import { TeamProfileContext, type SessionValues } from '../../../state/UserContext';
+import {
+  SetSelectedAccountContext,
+  TeamProfileContext,
+  type SessionValues,
+} from '../../../state/UserContext';
 import { renderWithProviders } from '../../../test-utils/render';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn() }));
@@ -66,6 +70,7 @@ const dictionary: TranslationDictionary = {
   YEAR: 'year',
   MANAGER_EMAIL: 'Manager e-mail',
   PROFILE_DEFAULT_MESSAGE: 'Enjoy',
+  BALANCE: 'Balance',
   ADD_EMAIL_FROM_DOMAIN: 'Use an allowed domain',
   VIEW_WEBSITE: 'View website',
 };
@@ -136,11 +141,16 @@ beforeEach(() => {
 const navigation = createNavigationContainerRef();
 
 function DraftProbe() {
+  const setAccount = useContext(SetSelectedAccountContext);
   const gift = useContext(BuyGiftContext);
   const setGift = useContext(SetBuyGiftContext);
   const shoutout = useContext(ShoutoutContext);
   return (
     <>
+      <Pressable
+        testID="account-probe"
+        onPress={() => setAccount({ ...account, id: 12, teamName: 'Green team' })}
+      />
       <Pressable
         testID="currency-probe"
         onPress={() => setGift((d) => ({ ...d, currency: d.currency === 'AUD' ? 'CAD' : 'AUD' }))}
@@ -324,6 +334,51 @@ describe('the send stack', () => {
     expect(gift().orderItems[0].message).toBe('My own words');
     await press('new profile');
     await waitFor(() => expect(gift().orderItems[0].message).toBe('Welcome aboard'));
+  });
+});
+
+describe('opened by the recognize sheet', () => {
+  const asSearched = { fullName: 'Ana Ruiz', email: 'ana@x.io', manager: 'E-1' };
+  test.each([
+    ['Send', asSearched],
+    ['Shoutouts', ana],
+  ] as const)('the %s form applies the colleague once, to its own draft', async (tab, expected) => {
+    await openApp();
+    await act(async () => {
+      (navigation.navigate as (name: string, params: object) => void)(tab, {
+        isGift: tab === 'Send',
+        selectedTeamMember: ana,
+        selectedReasonIndex: null,
+        selectedClaimPeriodIndex: null,
+      });
+    });
+    await screen.findAllByTestId('continue-button');
+    await waitFor(() => expect(gift().account?.id).toBe(11));
+    if (tab === 'Send') {
+      // Only the colleague's name, contacts and manager travel in a gift.
+      expect(gift().orderItems[0].recipient).toEqual(expected);
+      expect(gift().delivery).toBe('EMAIL');
+      expect(shoutout().recipients).toEqual([]);
+    } else {
+      expect(shoutout()).toMatchObject({ recipients: [expected], message: '', reason: null });
+      expect(gift().orderItems[0].recipient ?? null).toBeNull();
+    }
+    // Applied once: a new team rebuilds both drafts without the colleague.
+    await pressTestId('account-probe');
+    await waitFor(() => expect(gift().account?.id).toBe(12));
+    expect(gift().orderItems[0].recipient ?? null).toBeNull();
+    expect(shoutout().recipients).toEqual([]);
+  });
+
+  test('the shoutout form has no balance and names a team without reasons', async () => {
+    await openApp({ nomReasons: [] });
+    await openTab('Send');
+    expect(screen.getByText('Balance')).toBeOnTheScreen();
+    await openTab('Shoutouts');
+    // The gift tab's balance is hidden now, and the shoutout header has none.
+    expect(screen.queryByText('Balance')).toBeNull();
+    await pressTestId('reason-card');
+    expect(await screen.findByText('This team has no preset reasons')).toBeTruthy();
   });
 });
 
