@@ -14,6 +14,7 @@ import { getData, post } from '../../../net/requests';
 import { BuyGiftContext, SetBuyGiftContext } from '../../../state/BuyGiftContext';
 import type {
   AccountRecord,
+  CostCenterRecord,
   ReasonRecord,
   RecipientRecord,
   TeamProfileRecord,
@@ -21,6 +22,7 @@ import type {
 } from '../../../state/records';
 import { ShoutoutContext } from '../../../state/ShoutoutContext';
 import {
+  CostCentersContext,
   SetSelectedAccountContext,
   TeamProfileContext,
   type SessionValues,
@@ -164,14 +166,25 @@ const gift = () => JSON.parse(screen.getByTestId('gift').props.children as strin
 const shoutout = () => JSON.parse(screen.getByTestId('shoutout').props.children as string);
 
 // The team profile as the session holder would publish it: refreshed or replaced by the test.
-function ProfileHolder({ children }: { children: React.ReactNode }) {
+function ProfileHolder({
+  children,
+  costCenters,
+}: {
+  children: React.ReactNode;
+  costCenters?: CostCenterRecord[];
+}) {
   const [profile, setProfile] = useState<TeamProfileRecord>({
     id: 1,
     defaultMessage: 'Thanks team',
   });
+  const content = costCenters ? (
+    <CostCentersContext.Provider value={costCenters}>{children}</CostCentersContext.Provider>
+  ) : (
+    children
+  );
   return (
     <TeamProfileContext.Provider value={profile}>
-      {children}
+      {content}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="refresh profile"
@@ -188,7 +201,7 @@ function ProfileHolder({ children }: { children: React.ReactNode }) {
 
 async function openApp(session: Partial<SessionValues> = {}) {
   await renderWithProviders(
-    <ProfileHolder>
+    <ProfileHolder costCenters={session.costCenters}>
       <NavigationContainer ref={navigation}>
         <BottomTabNavigator />
       </NavigationContainer>
@@ -486,6 +499,35 @@ describe('custom recipient', () => {
     }
     await waitFor(() => expect(gift().orderItems[0].recipient).toEqual(recipient));
     expect(gift().delivery).toBe(delivery);
+  });
+});
+
+describe('cost centre', () => {
+  test('a late funds answer for a cost centre no longer chosen is dropped', async () => {
+    const answers = new Map<string, (value: unknown) => void>();
+    getDataMock.mockImplementation((url: string) => {
+      const id = /findAllWithCostCenter.*costCenterId=(\d+)/.exec(url)?.[1];
+      return id ? new Promise((r) => answers.set(id, r)) : never();
+    });
+    const costCenters = [
+      { id: 301, uid: '42', name: 'Sales', label: 'Sales - CC #42' },
+      { id: 302, uid: '7', name: 'Ops', label: 'Ops - CC #7' },
+    ];
+    await openApp({ teamMember: { makeNomination: true, costCentre: '42' }, costCenters });
+    await openTab('Send');
+    const choose = async (label: string) => {
+      await fireEvent.press(screen.getAllByRole('combobox').at(-1)!);
+      await fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    };
+    await choose('Sales - CC #42');
+    await choose('Ops - CC #7');
+    expect(gift().senderCostCenter).toEqual(costCenters[1]);
+    const funds = (total: number) => [
+      { balancePK: { currency: 'CAD' }, totalAvailableFunds: total },
+    ];
+    await act(async () => answers.get('302')!(funds(300)));
+    await act(async () => answers.get('301')!(funds(1200)));
+    expect(screen.getByText('$300 CAD')).toBeOnTheScreen();
   });
 });
 
