@@ -91,11 +91,18 @@ test.describe('send a gift', () => {
     await expect(page.getByTestId('merchant-card')).toContainText('Blue Door Cafe');
 
     await page.getByTestId('reason-card').click();
+    await shot('reason-picker');
     await page.getByRole('button', { name: 'Crew spirit' }).click();
     await expect(page.getByTestId('reason-card')).toContainText('Crew spirit');
     // The form kept everything across the pickers.
     await expect(amount).toHaveValue('12.50');
     await expect(page.getByTestId('recipient-card')).toContainText('Mateo Silva');
+    await page.getByRole('button', { name: 'Advanced Settings' }).click();
+    await page.getByTestId('claim-card').click();
+    await shot('claim-period-picker');
+    await page.getByRole('button', { name: '3 months' }).click();
+    await expect(page.getByTestId('claim-card')).toContainText('3 months');
+    await settle(page);
     await shot('gift-ready');
 
     await page.getByTestId('continue-button').click();
