@@ -169,7 +169,14 @@ export function mountGifSheet({ options, onChoose }: Omit<SheetProps, 'bind'>): 
 }
 
 const styles = StyleSheet.create({
-  window: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  window: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+  },
   backdrop: {
     position: 'absolute',
     top: 0,
