@@ -434,6 +434,7 @@ export function SendGifts({
                   <Image
                     source={{ uri: makeHttpUrlHttps(shownReason.image) }}
                     style={styles.reasonImage}
+                    resizeMode="contain"
                   />
                 ) : null
               ) : (
@@ -623,7 +624,7 @@ const styles = StyleSheet.create({
   avatar: { width: 32, height: 32, borderRadius: 16 },
   hint: { color: Colors.darkGrey, fontSize: 12, marginTop: 4, textAlign: 'center' },
   limit: { color: '#DC3545', fontSize: 13, marginTop: 4, textAlign: 'center' },
-  reasonImage: { width: 46, height: 46, resizeMode: 'contain' },
+  reasonImage: { width: 46, height: 46 },
   messageCard: {
     backgroundColor: Colors.white,
     borderRadius: 10,
