@@ -101,3 +101,25 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The GIF picker's native dialog: tests report a choice with `GiphyDialog.emit`.
+jest.mock('@giphy/react-native-sdk', () => {
+  const listeners = new Map();
+  return {
+    GiphySDK: { configure: jest.fn() },
+    GiphyDialog: {
+      configure: jest.fn(),
+      show: jest.fn(),
+      hide: jest.fn(),
+      addListener: jest.fn((event, listener) => {
+        const set = listeners.get(event) ?? new Set();
+        set.add(listener);
+        listeners.set(event, set);
+        return { remove: () => set.delete(listener) };
+      }),
+      emit: (event, payload) => [...(listeners.get(event) ?? [])].forEach((l) => l(payload)),
+    },
+    GiphyDialogEvent: { MediaSelected: 'onMediaSelect', Dismissed: 'onDismiss' },
+    GiphyRating: { G: 'g', PG: 'pg', PG13: 'pg-13', R: 'r', Y: 'y', Unrated: 'unrated' },
+  };
+});

@@ -1,3 +1,5 @@
+import { createSendSeed, type SendSeed } from './seed/send';
+
 /**
  * Demo data of the local service. Everything lives in memory; `DataStore.reset`
  * puts the fixtures back. Amounts are kept in cents and only turned into
@@ -194,6 +196,7 @@ export interface SeedData {
   merchants: MerchantFixture[];
   feed: FeedSeed;
   dashboard: DashboardSeed;
+  send: SendSeed;
 }
 
 /** The records every domain's seed builds on, before the domains add their own. */
@@ -401,6 +404,7 @@ export function createSeedData(): SeedData {
       giftReasonsHideOptionOther: true,
       giftRestrictionsClaimByPeriod: true,
       giftRestrictionsClaimByPeriodValue: 6,
+      giftRestrictionsPeopleSpecificEmailDomains: true,
     },
   );
   // Only a link colour of its own: the other colours come from the app's defaults.
@@ -754,6 +758,7 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
+    send: createSendSeed(),
   };
   return addFeedSeed(withDashboardSeed(base));
 }

@@ -5,6 +5,7 @@ import { feedRoutes } from './feed';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
 import { reasonRoutes } from './reasons';
+import { sendRoutes } from './send';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -22,4 +23,5 @@ export const apiRoutes: Route[] = [
   ...uploadRoutes,
   ...feedRoutes,
   ...dashboardRoutes,
+  ...sendRoutes,
 ];

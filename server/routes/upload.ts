@@ -23,6 +23,13 @@ const images = new Map<string, StoredImage>();
 
 const FILE_PATH = '/uploads/';
 
+/** Keeps a picture in memory and answers its address on this service. */
+export function keepImage(origin: string, image: StoredImage, ext: string): string {
+  const id = `${randomUUID()}.${ext}`;
+  images.set(id, { contentType: image.contentType, data: Buffer.from(image.data) });
+  return `${origin}${FILE_PATH}${id}`;
+}
+
 /**
  * Answers GET <origin>/uploads/<id>: pictures are loaded by image views, which send
  * neither the client header nor a token, so this lies outside the API.

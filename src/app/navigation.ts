@@ -1,12 +1,34 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ReasonRecord, RecipientRecord } from '../state/records';
+import type { MerchantRecord, ReasonRecord, RecipientRecord } from '../state/records';
+import type { LanguageOption } from '../util/options';
+
+/**
+ * The params that open a send stack and travel between its screens. A screen that moves
+ * within the stack passes on every param it got, with its own fields added or replaced.
+ */
+export type SendRouteParams = {
+  isGift?: boolean;
+  /** The colleague to recognize, applied once by the compose form. */
+  selectedTeamMember?: RecipientRecord | null;
+  /** A celebration's birthday or work-anniversary reason. */
+  selectedReason?: ReasonRecord;
+  selectedReasonIndex?: number | null;
+  selectedClaimPeriodIndex?: number | null;
+  selectedLanguageIndex?: number | null;
+  language?: LanguageOption;
+  reason?: ReasonRecord;
+  merchantDetails?: MerchantRecord;
+  items?: unknown[];
+  title?: string;
+  response?: unknown;
+};
 
 export type TabParamList = {
   Home: undefined;
-  Send: { isGift: true; [key: string]: unknown } | undefined;
+  Send: (SendRouteParams & { isGift: true; [key: string]: unknown }) | undefined;
   Redeem: undefined;
-  Shoutouts: { isGift: false; [key: string]: unknown } | undefined;
+  Shoutouts: (SendRouteParams & { isGift: false; [key: string]: unknown }) | undefined;
   More: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
 };
 
@@ -43,14 +65,3 @@ export type AuthStackParamList = { Login: undefined };
 export type NoInternetStackParamList = { 'No Internet': undefined };
 export type NoServerConnectionStackParamList = { 'No Server Connection': undefined };
 export type UpdateStackParamList = { 'Update Required': undefined };
-
-/** What opens the Send or the Shoutouts tab with a chosen colleague (and reason). */
-export type SendRouteParams = {
-  isGift: boolean;
-  selectedTeamMember?: RecipientRecord;
-  /** The row marked in the reason picker; null for none. */
-  selectedReasonIndex: number | null;
-  /** The row marked in the claim-period picker; null for the account's own rule. */
-  selectedClaimPeriodIndex: number | null;
-  selectedReason?: ReasonRecord;
-};

@@ -1,45 +1,81 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { TabParamList } from '../../app/navigation';
-import { BRIGHTNESS_THRESHOLDS, textOnColor } from '../../components/palette';
-import { LanguageContext } from '../../state/LanguageContext';
-import { BrandingContext } from '../../state/UserContext';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { AvailableFundsModal } from './AvailableFundsModal';
-import { HeaderBalance } from './HeaderBalance';
+import { ClaimPeriodDropdownScreen, LanguageDropdownScreen } from './OptionPickerScreens';
+import { CustomRecipientScreen } from './CustomRecipientScreen';
+import { MerchantDropdownScreen } from './MerchantDropdownScreen';
+import { ReasonDropdownScreen } from './ReasonDropdownScreen';
+import { RecipientDropdownScreen } from './RecipientDropdownScreen';
+import { SendGiftsContainer } from './SendGiftsContainer';
+import type { SendStackParamList } from './sendRoutes';
 
+const Stack = createNativeStackNavigator<SendStackParamList>();
+
+// Screens of the checkout that stand under their route names until they are built.
+const ConfirmSendGift = () => <PlaceholderScreen title="Confirm" />;
+const CurrencyDropdown = () => <PlaceholderScreen title="Currency" />;
+const SuccessfulGiftSent = () => <PlaceholderScreen title="Gift sent" />;
+const QR = () => <PlaceholderScreen title="QR" />;
+
+/** The stack behind the Send tab (`isGift` true) and the Shoutouts tab (`isGift` false). */
 export function SendGiftNavigator({
   route,
 }: {
   route: RouteProp<TabParamList, 'Send' | 'Shoutouts'>;
 }) {
-  const dictionary = useContext(LanguageContext);
-  const { headerColor } = useContext(BrandingContext);
-  const [fundsVisible, setFundsVisible] = useState(false);
-  const isGift = route.params?.isGift !== false;
+  // Every route starts with the tab's params, so each screen sees `isGift`.
+  const initialParams = route.params as SendStackParamList['Send'];
   return (
-    <>
-      <PlaceholderScreen
-        title={isGift ? dictionary?.SEND || 'Send' : dictionary?.SHOUTOUTS || 'Shoutouts'}
-        teamDrawer
-        drawerBackground="#444"
-        headerProps={{
-          rightEntity: isGift ? (
-            <HeaderBalance
-              reactiveTextColor={textOnColor(headerColor, BRIGHTNESS_THRESHOLDS.header)}
-              setAvailableFundsModalVisible={setFundsVisible}
-            />
-          ) : undefined,
-        }}
+    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name="Send" component={SendGiftsContainer} initialParams={initialParams} />
+      <Stack.Screen
+        name="ConfirmSendGift"
+        component={ConfirmSendGift}
+        initialParams={initialParams}
       />
-      <AvailableFundsModal
-        availableFundsModalVisible={fundsVisible}
-        setAvailableFundsModalVisible={setFundsVisible}
-        closeTranslation={dictionary?.CLOSE ?? ''}
-        availableFundsTranslation={dictionary?.AVAILABLE_FUNDS ?? ''}
-        headerColor={headerColor}
+      <Stack.Screen
+        name="ReasonDropdown"
+        component={ReasonDropdownScreen}
+        initialParams={initialParams}
       />
-    </>
+      <Stack.Screen
+        name="RecipientDropdown"
+        component={RecipientDropdownScreen}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="MerchantDropdown"
+        component={MerchantDropdownScreen}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="ClaimPeriodDropdown"
+        component={ClaimPeriodDropdownScreen}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="LanguageDropdown"
+        component={LanguageDropdownScreen}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="CurrencyDropdown"
+        component={CurrencyDropdown}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="SuccessfulGiftSent"
+        component={SuccessfulGiftSent}
+        initialParams={initialParams}
+      />
+      <Stack.Screen
+        name="CustomRecipient"
+        component={CustomRecipientScreen}
+        initialParams={initialParams}
+      />
+      <Stack.Screen name="QR" component={QR} initialParams={initialParams} />
+    </Stack.Navigator>
   );
 }
