@@ -4,9 +4,21 @@ import type { AddressInfo } from 'node:net';
 /** One answer of the test server: a status and a JSON body (none for 204). */
 export type Answer = { status: number; body?: unknown };
 
-export type SeenRequest = { path: string; query: URLSearchParams; auth?: string };
+export type SeenRequest = {
+  path: string;
+  query: URLSearchParams;
+  auth?: string;
+  method?: string;
+  /** The body as sent, as text; empty without one. */
+  body?: string;
+  contentType?: string;
+};
 
-type Route = (query: URLSearchParams, match: RegExpMatchArray) => Answer | unknown;
+type Route = (
+  query: URLSearchParams,
+  match: RegExpMatchArray,
+  request: SeenRequest,
+) => Answer | unknown;
 
 /**
  * A small HTTP server for the session's requests. Each test sets the answers it needs in
@@ -89,7 +101,17 @@ export class SessionServer {
   private async handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', this.base);
     const path = url.pathname.replace(/^\/api/, '');
-    this.seen.push({ path, query: url.searchParams, auth: req.headers.authorization });
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const seen: SeenRequest = {
+      path,
+      query: url.searchParams,
+      auth: req.headers.authorization,
+      method: req.method,
+      body: Buffer.concat(chunks).toString('utf8'),
+      contentType: req.headers['content-type'],
+    };
+    this.seen.push(seen);
     const found = this.routes.find(([pattern]) => pattern.test(path));
     const hold = [...this.holding.values()].find((p) => p.test(path));
     if (hold) {
@@ -102,7 +124,7 @@ export class SessionServer {
       return;
     }
     const [pattern, route] = found;
-    const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray);
+    const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray, seen);
     const answer: Answer =
       result &&
       typeof result === 'object' &&
