@@ -1,4 +1,7 @@
-import { handleNextAction as stripeHandleNextAction, StripeProvider } from '@stripe/stripe-react-native';
+import {
+  handleNextAction as stripeHandleNextAction,
+  StripeProvider,
+} from '@stripe/stripe-react-native';
 import type { ReactNode } from 'react';
 
 import type { CardPaymentOutcome } from './payments.types';

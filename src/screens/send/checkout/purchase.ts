@@ -38,3 +38,12 @@ export function isQrGift(response: PurchaseResponse | null | undefined): boolean
   const recipient = response?.orderItems?.[0]?.recipient;
   return !!recipient && recipient.email === null && recipient.phoneNumber === null;
 }
+
+/** The order without its payments' client secrets, to be passed on between screens. */
+export function withoutSecrets(response: PurchaseResponse): PurchaseResponse {
+  if (!Array.isArray(response.payments)) return response;
+  return {
+    ...response,
+    payments: response.payments.map(({ clientSecret: _secret, ...payment }) => payment),
+  };
+}
