@@ -1,3 +1,5 @@
+import { withCheckoutSeed } from './seed/checkout';
+
 /**
  * Demo data of the local service. Everything lives in memory; `DataStore.reset`
  * puts the fixtures back. Amounts are kept in cents and only turned into
@@ -749,10 +751,10 @@ export function createSeedData(): SeedData {
 
 /** The service's live data: the fixtures plus whatever requests changed. */
 export class DataStore {
-  data: SeedData = createSeedData();
+  data = withCheckoutSeed(createSeedData());
 
   reset(): void {
-    this.data = createSeedData();
+    this.data = withCheckoutSeed(createSeedData());
   }
 
   userById(id: number): DemoUser | undefined {

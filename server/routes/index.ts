@@ -1,5 +1,6 @@
 import type { Route } from '../http/routeTable';
 import { accountRoutes } from './accounts';
+import { checkoutRoutes } from './checkout';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
 import { reasonRoutes } from './reasons';
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...reasonRoutes,
   ...merchantRoutes,
   ...uploadRoutes,
+  ...checkoutRoutes,
 ];
