@@ -1,0 +1,226 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Text, View } from 'react-native';
+
+import { BuyGiftContext, SetBuyGiftContext } from '../state/BuyGiftContext';
+import type {
+  AccountRecord,
+  CreditCardRecord,
+  FundsRecord,
+  GiftOrderDraft,
+  RecipientRecord,
+  TranslationDictionary,
+} from '../state/records';
+import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
+import { UpdateFundsContext, UpdateSocialsContext } from '../state/UserContext';
+import type { SessionServer } from './sessionServer';
+
+export const dictionary: TranslationDictionary = require('../../server/fixtures/dictionaries/en.json');
+
+export const personal: AccountRecord = {
+  id: 204,
+  type: 'PERSONAL_ACCOUNT',
+  personalAccount: true,
+  teamAccount: false,
+  teamName: 'Lex Personal',
+  defaultCurrency: 'CAD',
+  availableCurrencies: ['CAD', 'USD'],
+};
+export const team: AccountRecord = {
+  id: 201,
+  type: 'TEAM',
+  teamAccount: true,
+  teamName: 'Northwind Crew',
+  defaultCurrency: 'CAD',
+  availableCurrencies: ['CAD', 'USD', 'CREDITS'],
+};
+export const visa: CreditCardRecord = {
+  tokenCard: 'tok_visa',
+  brand: 'VISA',
+  number: '4242',
+  userId: 101,
+};
+export const master: CreditCardRecord = {
+  tokenCard: 'tok_master',
+  brand: 'MASTER_CARD',
+  number: '4444',
+  userId: 101,
+};
+export const fundsOf = (type: string, balance: number | null, total = 500): FundsRecord => ({
+  type,
+  balancePK: { currency: 'CAD' },
+  availableAccountBalance: balance,
+  totalAvailableFunds: total,
+});
+
+export const giftDraft = (
+  account: AccountRecord,
+  amount: number,
+  recipient?: RecipientRecord,
+): GiftOrderDraft => ({
+  account,
+  currency: 'CAD',
+  delivery: 'EMAIL',
+  payments: [],
+  senderCostCenter: null,
+  orderItems: [
+    {
+      recipient: recipient ?? {
+        fullName: 'Jordan Park',
+        email: 'jordan@tandri.local',
+        phoneNumber: '',
+      },
+      amount,
+      merchant: 601,
+      senderName: 'Lex',
+      message: 'Thank you!',
+      notifyManagers: [{}, {}],
+      claimBy: null,
+    },
+  ],
+});
+
+export const fee = (percentage = 0.03, fixed = 0.3) => [
+  {
+    paymentMethodType: 'ACCOUNT_CREDITCARD',
+    paymentFees: [
+      { paymentFeeType: 'PERCENTAGE', amount: percentage },
+      { paymentFeeType: 'AMOUNT', amount: fixed },
+    ],
+  },
+];
+
+// What the tests read of the shared state, kept by a probe inside the providers.
+export const seen: {
+  draft?: GiftOrderDraft;
+  tabBarVisible?: boolean;
+  updateFunds?: boolean;
+  updateSocials?: boolean;
+} = {};
+
+function Probe() {
+  seen.draft = useContext(BuyGiftContext);
+  seen.tabBarVisible = useContext(TabBarVisibleContext);
+  seen.updateFunds = useContext(UpdateFundsContext) || seen.updateFunds;
+  seen.updateSocials = useContext(UpdateSocialsContext) || seen.updateSocials;
+  return null;
+}
+
+/** Fills the draft before the screens mount, as the compose form would have. */
+function WithDraft({ draft, children }: { draft: GiftOrderDraft; children: ReactNode }) {
+  const setDraft = useContext(SetBuyGiftContext);
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    setDraft(draft);
+    setReady(true);
+  }, [draft, setDraft]);
+  return ready ? children : null;
+}
+
+function Stand({ route }: { route: RouteProp<ParamListBase, string> }) {
+  return (
+    <View>
+      <Text>{`${route.name} screen`}</Text>
+      <Text testID="stand-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+export type Screens = Partial<Record<string, React.ComponentType<any>>>;
+
+/** The send stack around the screens under test; the other routes are stand-ins. */
+export function SendStack({
+  initial,
+  screens,
+  draft,
+  params,
+}: {
+  initial: string;
+  screens: Screens;
+  draft: GiftOrderDraft;
+  params?: object;
+}) {
+  const names = [
+    'Send',
+    'ConfirmSendGift',
+    'CurrencyDropdown',
+    'SuccessfulGiftSent',
+    'QR',
+    'AddCreditCard',
+    'GiftReports',
+    'AccountFunds',
+  ];
+  return (
+    <WithDraft draft={draft}>
+      <Probe />
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name] ?? Stand}
+              initialParams={name === initial ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </WithDraft>
+  );
+}
+
+export const serverRoutes = {
+  fee: /^\/payment\/fee$/,
+  purchase: /^\/order\/purchase\/purchase\/v2$/,
+  reconfirm: /^\/stripe\/paymentIntent$/,
+  declined: /^\/order\/purchase\/purchase\/declined$/,
+  certificate: /^\/certificate\/certificate\/search\/findAllWithoutLimit$/,
+  funds: /^\/account\/fund\/available\/account$/,
+  cards: /^\/account\/fund\/available\/creditcard\/findAllWithoutLimit$/,
+};
+
+/** The session's own fetches answered as the test's records. */
+export function answerSession(
+  server: SessionServer,
+  funds: FundsRecord,
+  cards: CreditCardRecord[],
+) {
+  server.on(serverRoutes.funds, [funds]);
+  server.on(serverRoutes.cards, cards);
+}
+
+export const bodyOf = (server: SessionServer, pattern: RegExp) =>
+  server
+    .requests(pattern)
+    .map((r) =>
+      r.contentType?.startsWith('application/json') ? JSON.parse(r.body || 'null') : r.body,
+    );
+
+// The phone's back key: the newest handler first, as the platform does.
+type BackKey = () => boolean | null | undefined;
+let backKeys: BackKey[] = [];
+export function captureBackKey() {
+  backKeys = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backKeys.push(handler);
+    return { remove: () => void (backKeys = backKeys.filter((h) => h !== handler)) };
+  });
+}
+export async function pressBackKey(): Promise<boolean> {
+  let consumed = false;
+  await act(async () => {
+    for (const handler of [...backKeys].reverse()) {
+      if (handler()) {
+        consumed = true;
+        break;
+      }
+    }
+  });
+  return consumed;
+}
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
