@@ -14,7 +14,6 @@ import type {
   TranslationDictionary,
 } from '../state/records';
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
-import { UpdateFundsContext, UpdateSocialsContext } from '../state/UserContext';
 import type { SessionServer } from './sessionServer';
 
 export const dictionary: TranslationDictionary = require('../../server/fixtures/dictionaries/en.json');
@@ -93,30 +92,30 @@ export const fee = (percentage = 0.03, fixed = 0.3) => [
 ];
 
 // What the tests read of the shared state, kept by a probe inside the providers.
-export const seen: {
-  draft?: GiftOrderDraft;
-  tabBarVisible?: boolean;
-  updateFunds?: boolean;
-  updateSocials?: boolean;
-} = {};
+export const seen: { draft?: GiftOrderDraft; tabBarVisible?: boolean } = {};
 
 function Probe() {
-  seen.draft = useContext(BuyGiftContext);
-  seen.tabBarVisible = useContext(TabBarVisibleContext);
-  seen.updateFunds = useContext(UpdateFundsContext) || seen.updateFunds;
-  seen.updateSocials = useContext(UpdateSocialsContext) || seen.updateSocials;
+  const draft = useContext(BuyGiftContext);
+  const tabBarVisible = useContext(TabBarVisibleContext);
+  useLayoutEffect(() => {
+    seen.draft = draft;
+    seen.tabBarVisible = tabBarVisible;
+  });
   return null;
 }
 
 /** Fills the draft before the screens mount, as the compose form would have. */
 function WithDraft({ draft, children }: { draft: GiftOrderDraft; children: ReactNode }) {
   const setDraft = useContext(SetBuyGiftContext);
-  const [ready, setReady] = useState(false);
+  const current = useContext(BuyGiftContext);
+  const [filled] = useState(draft);
   useLayoutEffect(() => {
-    setDraft(draft);
-    setReady(true);
-  }, [draft, setDraft]);
-  return ready ? children : null;
+    setDraft(filled);
+  }, [filled, setDraft]);
+  // Mounted once the draft is in; later changes are the screens' own.
+  const [shown, setShown] = useState(false);
+  if (!shown && current === filled) setShown(true);
+  return shown ? children : null;
 }
 
 function Stand({ route }: { route: RouteProp<ParamListBase, string> }) {

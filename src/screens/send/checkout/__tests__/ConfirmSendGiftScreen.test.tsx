@@ -1,5 +1,3 @@
-import Intercom from '@intercom/intercom-react-native';
-import { handleNextAction } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AccountRecord, CreditCardRecord, FundsRecord } from '../../../../state/records';
@@ -8,6 +6,10 @@ import { SessionServer } from '../../../../test-utils/sessionServer';
 // Axios's Node build throughout, so that requests reach the test server and its failures are
 // of the class the client recognises.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// The vendor modules' Jest mocks: the fake Stripe answers each card action as a test sets.
+const { handleNextAction } = jest.requireMock('@stripe/stripe-react-native');
+const Intercom = jest.requireMock('@intercom/intercom-react-native').default;
 
 const server = new SessionServer();
 let H: typeof import('../../../../test-utils/sendStack');
