@@ -1,4 +1,5 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
@@ -128,21 +129,13 @@ function Stand({ route }: { route: RouteProp<ParamListBase, string> }) {
 }
 
 const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
 
 export type Screens = Partial<Record<string, React.ComponentType<any>>>;
 
-/** The send stack around the screens under test; the other routes are stand-ins. */
-export function SendStack({
-  initial,
-  screens,
-  draft,
-  params,
-}: {
-  initial: string;
-  screens: Screens;
-  draft: GiftOrderDraft;
-  params?: object;
-}) {
+type StackProps = { initial: string; screens: Screens; params?: object };
+
+function Routes({ initial, screens, params }: StackProps) {
   const names = [
     'Send',
     'ConfirmSendGift',
@@ -154,19 +147,41 @@ export function SendStack({
     'AccountFunds',
   ];
   return (
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? Stand}
+          initialParams={name === initial ? params : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The send stack around the screens under test; the other routes are stand-ins. With `tab`
+ * it is that tab of a tab bar beside a Home stand-in.
+ */
+export function SendStack({
+  draft,
+  tab,
+  ...stack
+}: StackProps & { draft: GiftOrderDraft; tab?: 'Send' | 'Shoutouts' }) {
+  const routes = <Routes {...stack} />;
+  return (
     <WithDraft draft={draft}>
       <Probe />
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name] ?? Stand}
-              initialParams={name === initial ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
+        {tab ? (
+          <Tabs.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="Home" component={Stand} />
+            <Tabs.Screen name={tab}>{() => routes}</Tabs.Screen>
+          </Tabs.Navigator>
+        ) : (
+          routes
+        )}
       </NavigationContainer>
     </WithDraft>
   );
