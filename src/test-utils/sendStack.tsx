@@ -12,9 +12,16 @@ import type {
   FundsRecord,
   GiftOrderDraft,
   RecipientRecord,
+  SelectedCurrency,
   TranslationDictionary,
 } from '../state/records';
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
+import {
+  AccountFundsContext,
+  CurrencyContext,
+  SetChangedCCContext,
+  SetCurrencyContext,
+} from '../state/UserContext';
 import type { SessionServer } from './sessionServer';
 
 export const dictionary: TranslationDictionary = require('../../server/fixtures/dictionaries/en.json');
@@ -93,14 +100,25 @@ export const fee = (percentage = 0.03, fixed = 0.3) => [
 ];
 
 // What the tests read of the shared state, kept by a probe inside the providers.
-export const seen: { draft?: GiftOrderDraft; tabBarVisible?: boolean } = {};
+export const seen: {
+  draft?: GiftOrderDraft;
+  tabBarVisible?: boolean;
+  funds?: FundsRecord | null;
+  currency?: SelectedCurrency | null;
+  /** The session's own setters, for changes made elsewhere in the app meanwhile. */
+  setCurrency?: (c: SelectedCurrency | null) => void;
+  setChangedCC?: (id: number | null) => void;
+} = {};
 
 function Probe() {
   const draft = useContext(BuyGiftContext);
   const tabBarVisible = useContext(TabBarVisibleContext);
+  const funds = useContext(AccountFundsContext);
+  const currency = useContext(CurrencyContext);
+  const setCurrency = useContext(SetCurrencyContext);
+  const setChangedCC = useContext(SetChangedCCContext);
   useLayoutEffect(() => {
-    seen.draft = draft;
-    seen.tabBarVisible = tabBarVisible;
+    Object.assign(seen, { draft, tabBarVisible, funds, currency, setCurrency, setChangedCC });
   });
   return null;
 }
