@@ -19,7 +19,9 @@ import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
 import {
   AccountFundsContext,
   CurrencyContext,
+  SetAccountFundsContext,
   SetChangedCCContext,
+  SetCreditCardsContext,
   SetCurrencyContext,
 } from '../state/UserContext';
 import type { SessionServer } from './sessionServer';
@@ -108,6 +110,8 @@ export const seen: {
   /** The session's own setters, for changes made elsewhere in the app meanwhile. */
   setCurrency?: (c: SelectedCurrency | null) => void;
   setChangedCC?: (id: number | null) => void;
+  setCreditCards?: (cards: CreditCardRecord[]) => void;
+  setFunds?: (funds: FundsRecord | null) => void;
 } = {};
 
 function Probe() {
@@ -117,8 +121,13 @@ function Probe() {
   const currency = useContext(CurrencyContext);
   const setCurrency = useContext(SetCurrencyContext);
   const setChangedCC = useContext(SetChangedCCContext);
+  const setCreditCards = useContext(SetCreditCardsContext);
+  const setFunds = useContext(SetAccountFundsContext);
   useLayoutEffect(() => {
-    Object.assign(seen, { draft, tabBarVisible, funds, currency, setCurrency, setChangedCC });
+    Object.assign(seen, {
+      ...{ draft, tabBarVisible, funds, currency },
+      ...{ setCurrency, setChangedCC, setCreditCards, setFunds },
+    });
   });
   return null;
 }

@@ -169,6 +169,25 @@ describe('checkout summary and payment', () => {
     expect(H.seen.draft?.payments?.[0]?.paymentMethod.token).toBe('tok_master');
   });
 
+  it('the fee step reruns for a new card or balance, not for equal records from a refresh', async () => {
+    server.on(H.serverRoutes.fee, H.fee());
+    const funds = H.fundsOf('PERSONAL_FUND', 5);
+    await mount({ account: H.personal, funds, cards: [H.visa], amount: 10 });
+    await waitFor(() => expect(H.seen.draft?.payments).toHaveLength(1));
+    const asked = server.count(H.serverRoutes.fee);
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+    await act(async () => H.seen.setCreditCards!([{ ...H.visa }]));
+    await act(async () => H.seen.setFunds!({ ...funds }));
+    await settle();
+    expect(server.count(H.serverRoutes.fee)).toBe(asked);
+
+    await act(async () => H.seen.setCreditCards!([{ ...H.visa }, H.master]));
+    await waitFor(() => expect(server.count(H.serverRoutes.fee)).toBe(asked + 1));
+    await act(async () => H.seen.setFunds!({ ...funds, availableAccountBalance: 2 }));
+    await waitFor(() => expect(H.seen.draft?.payments?.[0]?.fee).toBe(0.54));
+  });
+
   it('a failed fee request says so, CONFIRM posts nothing, and a retry writes the payment', async () => {
     server.on(H.serverRoutes.fee, { status: 500, body: { message: 'down' } });
     await mount({
