@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { getData } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
@@ -79,9 +87,19 @@ export function useCardFeeStep({ option, tokens, amount, balance, currency }: In
     start(key);
   }, [key]);
 
+  // The key of the values drawn last; its step starts right after the drawing.
+  const drawn = useRef(key);
+  useLayoutEffect(() => {
+    drawn.current = key;
+  });
+
   const settled = useCallback(async (): Promise<FeeResult> => {
     // A step started while waiting (a new balance, another card) replaces the awaited one.
     for (;;) {
+      if (latest.current.key !== drawn.current) {
+        await new Promise((go) => setTimeout(go, 0));
+        continue;
+      }
       const { key: awaited, promise } = latest.current;
       const result = await promise;
       if (latest.current.key === awaited) return result;

@@ -69,7 +69,12 @@ function Form({ navigation, route }: { navigation: any; route: any }) {
   );
 }
 
-async function mount(initial: string, params: object, tab?: 'Send' | 'Shoutouts') {
+async function mount(
+  initial: string,
+  params: object,
+  tab?: 'Send' | 'Shoutouts',
+  account = H.team,
+) {
   H.answerSession(server, H.fundsOf('TEAM_FUND', 0), []);
   const pushed = initial === 'SuccessfulGiftSent';
   const all = { isGift: true, selectedReasonIndex: 2, ...params };
@@ -78,14 +83,14 @@ async function mount(initial: string, params: object, tab?: 'Send' | 'Shoutouts'
       initial={pushed ? 'Send' : initial}
       tab={tab}
       params={pushed ? { open: all } : all}
-      draft={H.giftDraft(H.team, 25)}
+      draft={H.giftDraft(account, 25)}
       screens={pushed ? { ...screens, Send: Form } : screens}
     />,
     {
       dictionary: H.dictionary,
       session: {
-        allAccounts: [H.team],
-        selectedAccount: H.team,
+        allAccounts: [account],
+        selectedAccount: account,
         currency: { value: 'CAD' },
       },
     },
@@ -107,6 +112,16 @@ describe('order-complete screen', () => {
     await mount('SuccessfulGiftSent', { response: order(recipient) });
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(H.seen.tabBarVisible).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['#808080', '#000000'],
+    ['#7F7F7F', '#FFFFFF'],
+  ])('on a header of %s the balance is %s: white only below 128', async (headerColor, color) => {
+    server.on(H.serverRoutes.certificate, []);
+    const branded = { ...H.team, branding: { headerColor } };
+    await mount('SuccessfulGiftSent', { response: order({ email: 'a@b.c' }) }, undefined, branded);
+    await waitFor(() => expect(screen.getByText('Balance')).toHaveStyle({ color }));
   });
 
   it('shows the found link as a QR code; the back key does nothing here and on the QR screen', async () => {
