@@ -1,4 +1,9 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
@@ -156,6 +161,8 @@ function Stand({ route }: { route: RouteProp<ParamListBase, string> }) {
 }
 
 const Stack = createNativeStackNavigator();
+/** The container's state, to read the params a screen was given. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 const Tabs = createBottomTabNavigator();
 
 export type Screens = Partial<Record<string, React.ComponentType<any>>>;
@@ -200,7 +207,7 @@ export function SendStack({
   return (
     <WithDraft draft={draft}>
       <Probe />
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         {tab ? (
           <Tabs.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
             <Tabs.Screen name="Home" component={Stand} />

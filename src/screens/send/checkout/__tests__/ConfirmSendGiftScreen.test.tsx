@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { AccountRecord, CreditCardRecord, FundsRecord } from '../../../../state/records';
 import { SessionServer } from '../../../../test-utils/sessionServer';
+import type { PurchaseResponse } from '../purchase';
 
 // Axios's Node build throughout, so that requests reach the test server and its failures are
 // of the class the client recognises.
@@ -333,6 +334,11 @@ describe('CONFIRM', () => {
       },
     ]);
     expect(handleNextAction).toHaveBeenCalledWith('pi_902_secret_x');
+    // The payment's client secret stays out of the next screen's params.
+    const shown = H.navigationRef.getCurrentRoute()?.params as { response: PurchaseResponse };
+    expect(shown.response.payments).toEqual([
+      { status: 'PENDING', paymentMethod: { type: 'ACCOUNT_CREDITCARD' } },
+    ]);
     expect(H.bodyOf(server, H.serverRoutes.reconfirm)).toEqual(['pi_902']);
   });
 });
