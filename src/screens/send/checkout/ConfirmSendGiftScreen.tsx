@@ -132,7 +132,6 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
   // Set at the press, before any redraw, so that a second press posts nothing.
   const guard = useRef(false);
   const unreconfirmed = useRef<Unreconfirmed | null>(null);
-  const paidDraft = useRef<string | null>(null);
   const latest = useRef({ draft, options, amount, user });
   useLayoutEffect(() => {
     latest.current = { draft, options, amount, user };
@@ -180,7 +179,6 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
         order = withPayments(latest.current.draft, []);
       }
       const key = JSON.stringify(order);
-      if (paidDraft.current === key) return;
 
       let response: PurchaseResponse;
       let id: number;
@@ -219,7 +217,6 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
       if (!(id > 0)) return;
 
       paid = true;
-      paidDraft.current = key;
       unreconfirmed.current = null;
       setUpdateSocials(true);
       setUpdateFunds(true);
@@ -237,7 +234,7 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
         .catch(() => {});
       navigation.navigate('SuccessfulGiftSent', { ...params, response: withoutSecrets(response) });
     } finally {
-      // A paid draft keeps CONFIRM hidden: the screen is left for the order-complete screen.
+      // A paid draft is never posted again: the guard stays and CONFIRM stays hidden.
       if (!paid) {
         guard.current = false;
         setSubmitting(false);
