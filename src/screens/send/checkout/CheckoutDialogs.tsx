@@ -96,7 +96,7 @@ export function CardHelpModal({ visible, setVisible }: Shown) {
 
 const styles = StyleSheet.create({
   detail: { color: ERROR_ORANGE, textAlign: 'center', marginBottom: 4 },
-  left: { textAlign: 'left' },
+  left: { textAlign: 'left', alignSelf: 'stretch' },
   moreInfo: { width: '60%', alignSelf: 'center' },
   help: { fontSize: 12, textAlign: 'center', marginBottom: 8 },
 });
