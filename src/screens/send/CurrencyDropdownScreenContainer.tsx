@@ -76,7 +76,8 @@ export function CurrencyDropdownScreenContainer({
 
   const goBack = () => {
     const back = currencyReturnRoute(params);
-    navigation.popTo(back.name, back.params);
+    // The compose form keeps what its params hold (the chosen merchant, the pickers' rows).
+    navigation.popTo(back.name, back.params, { merge: back.name === 'Send' });
   };
 
   const choose = (option: CurrencyOption) => {

@@ -157,6 +157,40 @@ describe('currency screen', () => {
     expect(H.seen.currency?.value).toBe('CAD');
   });
 
+  it('the compose form keeps its own params when the screen returns to it', async () => {
+    function Form({ navigation, route }: { navigation: any; route: any }) {
+      const { Pressable, Text, View } = require('react-native');
+      return (
+        <View>
+          <Text testID="form-params">{JSON.stringify(route.params)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="currency"
+            onPress={() =>
+              navigation.navigate('CurrencyDropdown', { items: ['CAD', 'USD'], sendGift: true })
+            }
+          />
+        </View>
+      );
+    }
+    await renderWithProviders(
+      <H.SendStack
+        initial="Send"
+        params={{ isGift: true, merchantDetails: { id: 601 } }}
+        draft={H.giftDraft(account, 25)}
+        screens={{ Send: Form, CurrencyDropdown: CurrencyDropdownScreenContainer }}
+      />,
+      { dictionary: H.dictionary, session: { allAccounts: [account], selectedAccount: account } },
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'currency' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'USD' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'USD' })).toBeNull());
+    expect(JSON.parse(screen.getByTestId('form-params').props.children)).toEqual({
+      isGift: true,
+      merchantDetails: { id: 601 },
+    });
+  });
+
   it('choosing the current currency still sets it, fetches and returns', async () => {
     await mount({ sendGift: true });
     const asked = server.count(/^\/account\/fund\/available\/account$/);
