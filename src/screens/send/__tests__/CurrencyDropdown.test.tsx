@@ -166,9 +166,11 @@ describe('currency screen', () => {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="currency"
-            onPress={() =>
-              navigation.navigate('CurrencyDropdown', { items: ['CAD', 'USD'], sendGift: true })
-            }
+            onPress={() => {
+              // A merchant picked on the form before the currency.
+              navigation.setParams({ merchantDetails: { id: 601 } });
+              navigation.navigate('CurrencyDropdown', { items: ['CAD', 'USD'], sendGift: true });
+            }}
           />
         </View>
       );
@@ -176,7 +178,7 @@ describe('currency screen', () => {
     await renderWithProviders(
       <H.SendStack
         initial="Send"
-        params={{ isGift: true, merchantDetails: { id: 601 } }}
+        params={{ isGift: true }}
         draft={H.giftDraft(account, 25)}
         screens={{ Send: Form, CurrencyDropdown: CurrencyDropdownScreenContainer }}
       />,
