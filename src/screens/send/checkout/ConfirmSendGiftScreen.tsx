@@ -68,15 +68,14 @@ export function ConfirmSendGiftScreen({ route }: { route: RouteProp<ParamListBas
   const setTabBarVisible = useContext(SetTabBarVisibleContext);
   const setUpdateSocials = useContext(SetUpdateSocialsContext);
 
+  // Shown: no tab bar, and the feed fetches again (after a shoutout, with the new one).
   useFocusEffect(
     useCallback(() => {
       setTabBarVisible(false);
-    }, [setTabBarVisible]),
+      setUpdateSocials(true);
+    }, [setTabBarVisible, setUpdateSocials]),
   );
-  useEffect(() => {
-    setUpdateSocials(true);
-    return () => setTabBarVisible(true);
-  }, [setUpdateSocials, setTabBarVisible]);
+  useEffect(() => () => setTabBarVisible(true), [setTabBarVisible]);
 
   return (
     <View style={styles.page}>
