@@ -1,5 +1,6 @@
 import {
   useFocusEffect,
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -119,6 +120,7 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
     amount,
     balance,
     currency: draft.currency,
+    active: useIsFocused(),
   });
 
   const [busy, setBusy] = useState(false);

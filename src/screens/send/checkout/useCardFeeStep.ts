@@ -36,6 +36,8 @@ type Inputs = {
   amount: number | null | undefined;
   balance: number | null | undefined;
   currency: string | null | undefined;
+  /** The screen is shown: only then is the draft written. */
+  active: boolean;
 };
 
 const NO_CARD: FeeResult = { status: 'ready', payments: [] };
@@ -45,7 +47,14 @@ const NO_CARD: FeeResult = { status: 'ready', payments: [] };
  * again only when one of those changes (equal records from a refresh change nothing), and only
  * the latest answer is written.
  */
-export function useCardFeeStep({ option, tokens, amount, balance, currency }: Inputs): FeeStep {
+export function useCardFeeStep({
+  option,
+  tokens,
+  amount,
+  balance,
+  currency,
+  active,
+}: Inputs): FeeStep {
   const setDraft = useContext(SetBuyGiftContext);
   const [attempt, setAttempt] = useState(0);
   const key = option
@@ -60,8 +69,19 @@ export function useCardFeeStep({ option, tokens, amount, balance, currency }: In
     promise: Promise.resolve(NO_CARD),
   });
 
+  // The step whose result the draft holds, and the one whose answer is awaited.
+  const done = useRef<string | null | undefined>(undefined);
+  const pending = useRef<string | null>(null);
+  const activeNow = useRef(active);
+  useLayoutEffect(() => {
+    activeNow.current = active;
+  });
+
   const start = useEffectEvent((stepKey: string | null) => {
+    if (stepKey === done.current || (stepKey !== null && stepKey === pending.current)) return;
     if (stepKey === null) {
+      pending.current = null;
+      done.current = null;
       latest.current = { key: null, promise: Promise.resolve(NO_CARD) };
       setDraft((d) =>
         Array.isArray(d.payments) && d.payments.length === 0 ? d : withPayments(d, []),
@@ -76,16 +96,21 @@ export function useCardFeeStep({ option, tokens, amount, balance, currency }: In
       (): FeeResult => ({ status: 'failed' }),
     );
     latest.current = { key: stepKey, promise };
+    pending.current = stepKey;
     void promise.then((result) => {
-      if (latest.current.key !== stepKey) return;
+      if (pending.current !== stepKey) return;
+      pending.current = null;
+      // An answer for a screen left meanwhile writes nothing; the step runs again on return.
+      if (!activeNow.current) return;
       if (result.status === 'ready') setDraft((d) => withPayments(d, result.payments));
+      done.current = stepKey;
       setState({ key: stepKey, status: result.status });
     });
   });
 
   useEffect(() => {
-    start(key);
-  }, [key]);
+    if (active) start(key);
+  }, [key, active]);
 
   // The key of the values drawn last; its step starts right after the drawing.
   const drawn = useRef(key);

@@ -317,7 +317,7 @@ describe('CONFIRM', () => {
     });
     await mount({
       account: H.personal,
-      funds: H.fundsOf('PERSONAL_FUND', 0),
+      funds: H.fundsOf('PERSONAL_FUND', 5),
       cards: [H.visa],
       amount: 10,
     });
@@ -329,7 +329,7 @@ describe('CONFIRM', () => {
       {
         amount: 10,
         currency: 'CAD',
-        fee: 0.6,
+        fee: 0.45,
         paymentMethod: { type: 'ACCOUNT_CREDITCARD', token: 'tok_visa', userId: 101 },
       },
     ]);
@@ -339,6 +339,13 @@ describe('CONFIRM', () => {
     expect(shown.response.payments).toEqual([
       { status: 'PENDING', paymentMethod: { type: 'ACCOUNT_CREDITCARD' } },
     ]);
+
+    // A new gift starts from a fresh draft: the checkout below writes no payment into it.
+    await fireEvent.press(H.button('Buy More Gifts'));
+    await screen.findByText('Send screen');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(H.seen.draft).not.toHaveProperty('payments');
+    expect(H.seen.draft?.orderItems[0]).not.toHaveProperty('amount');
     expect(H.bodyOf(server, H.serverRoutes.reconfirm)).toEqual(['pi_902']);
   });
 });
