@@ -351,7 +351,7 @@ describe('CONFIRM', () => {
 });
 
 describe('card confirmation on the checkout', () => {
-  async function payByCard(stripe: unknown) {
+  async function payByCard(stripe: unknown, cards = [H.visa]) {
     server.on(H.serverRoutes.fee, H.fee());
     server.on(H.serverRoutes.purchase, waiting(903));
     server.on(H.serverRoutes.declined, {});
@@ -359,7 +359,7 @@ describe('card confirmation on the checkout', () => {
     await mount({
       account: H.personal,
       funds: H.fundsOf('PERSONAL_FUND', 0),
-      cards: [H.visa],
+      cards,
       amount: 10,
     });
     await waitFor(() => expect(H.seen.draft?.payments).toHaveLength(1));
@@ -404,5 +404,24 @@ describe('card confirmation on the checkout', () => {
     expect(server.count(H.serverRoutes.purchase)).toBe(1);
     expect(handleNextAction).toHaveBeenCalledTimes(1);
     expect(H.bodyOf(server, H.serverRoutes.reconfirm)).toEqual(['pi_903', 'pi_903']);
+  });
+
+  it('after a failed reconfirmation, a changed draft is a new order', async () => {
+    server.on(H.serverRoutes.reconfirm, { status: 502, body: { message: 'Try later' } });
+    await payByCard({ paymentIntent: { id: 'pi_903', status: 'RequiresConfirmation' } }, [
+      H.visa,
+      H.master,
+    ]);
+    await screen.findByText('Try later');
+    await fireEvent.press(H.button('OK'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'MASTER_CARD •••• 4444' }));
+    await waitFor(() =>
+      expect(H.seen.draft?.payments?.[0]?.paymentMethod.token).toBe('tok_master'),
+    );
+    await confirm();
+    await waitFor(() => expect(server.count(H.serverRoutes.purchase)).toBe(2));
+    expect(H.bodyOf(server, H.serverRoutes.purchase)[1].payments[0].paymentMethod.token).toBe(
+      'tok_master',
+    );
   });
 });
