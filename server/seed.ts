@@ -1,3 +1,4 @@
+import { withCheckoutSeed } from './seed/checkout';
 import { createSendSeed, type SendSeed } from './seed/send';
 
 /**
@@ -765,10 +766,10 @@ export function createSeedData(): SeedData {
 
 /** The service's live data: the fixtures plus whatever requests changed. */
 export class DataStore {
-  data: SeedData = createSeedData();
+  data = withCheckoutSeed(createSeedData());
 
   reset(): void {
-    this.data = createSeedData();
+    this.data = withCheckoutSeed(createSeedData());
   }
 
   userById(id: number): DemoUser | undefined {

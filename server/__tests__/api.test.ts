@@ -251,6 +251,7 @@ describe('session records', () => {
     expect(centres.map((c: any) => c.uid)).toEqual(['42', '7']);
     expect(cards).toEqual([
       expect.objectContaining({ tokenCard: 'card_demo_alex_visa', number: '4242' }),
+      expect.objectContaining({ tokenCard: 'card_demo_alex_mastercard', number: '4444' }),
     ]);
   });
 

@@ -1,5 +1,6 @@
 import type { Route } from '../http/routeTable';
 import { accountRoutes } from './accounts';
+import { checkoutRoutes } from './checkout';
 import { dashboardRoutes } from './dashboard';
 import { feedRoutes } from './feed';
 import { i18nRoutes } from './i18n';
@@ -21,6 +22,7 @@ export const apiRoutes: Route[] = [
   ...reasonRoutes,
   ...merchantRoutes,
   ...uploadRoutes,
+  ...checkoutRoutes,
   ...feedRoutes,
   ...dashboardRoutes,
   ...sendRoutes,

@@ -14,7 +14,11 @@ export type SeenRequest = {
   contentType?: string;
 };
 
-type Route = (query: URLSearchParams, match: RegExpMatchArray) => Answer | unknown;
+type Route = (
+  query: URLSearchParams,
+  match: RegExpMatchArray,
+  request: SeenRequest,
+) => Answer | unknown;
 
 /**
  * A small HTTP server for the session's requests. Each test sets the answers it needs in
@@ -99,20 +103,21 @@ export class SessionServer {
     const path = url.pathname.replace(/^\/api/, '');
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    this.seen.push({
+    const seen: SeenRequest = {
       path,
       query: url.searchParams,
       auth: req.headers.authorization,
       method: req.method,
       body: Buffer.concat(chunks).toString('utf8'),
       contentType: req.headers['content-type'],
-    });
+    };
+    this.seen.push(seen);
     const found = this.routes.find(([pattern]) => pattern.test(path));
     // The answer is what the server knew when asked; holding only delays its delivery.
     let answer: Answer = { status: 404, body: { message: `no route ${path}` } };
     if (found) {
       const [pattern, route] = found;
-      const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray);
+      const result = route(url.searchParams, path.match(pattern) as RegExpMatchArray, seen);
       answer =
         result &&
         typeof result === 'object' &&

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import { LanguageContext } from '../../state/LanguageContext';
@@ -5,5 +6,11 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export function AddCreditCardScreenContainer() {
   const dictionary = useContext(LanguageContext);
-  return <PlaceholderScreen title={dictionary?.ADD_CREDIT_CARD || 'Add Credit Card'} />;
+  const navigation = useNavigation();
+  return (
+    <PlaceholderScreen
+      title={dictionary?.ADD_CREDIT_CARD || 'Add Credit Card'}
+      headerProps={{ onBackPress: () => navigation.goBack() }}
+    />
+  );
 }

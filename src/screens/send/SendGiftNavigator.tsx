@@ -2,7 +2,10 @@ import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { TabParamList } from '../../app/navigation';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ConfirmSendGiftScreen } from './checkout/ConfirmSendGiftScreen';
+import { QRScreen } from './checkout/QRScreen';
+import { SuccessfulGiftSentScreen } from './checkout/SuccessfulGiftSentScreen';
+import { CurrencyDropdownScreenContainer } from './CurrencyDropdownScreenContainer';
 import { ClaimPeriodDropdownScreen, LanguageDropdownScreen } from './OptionPickerScreens';
 import { CustomRecipientScreen } from './CustomRecipientScreen';
 import { MerchantDropdownScreen } from './MerchantDropdownScreen';
@@ -12,12 +15,6 @@ import { SendGiftsContainer } from './SendGiftsContainer';
 import type { SendStackParamList } from './sendRoutes';
 
 const Stack = createNativeStackNavigator<SendStackParamList>();
-
-// Screens of the checkout that stand under their route names until they are built.
-const ConfirmSendGift = () => <PlaceholderScreen title="Confirm" />;
-const CurrencyDropdown = () => <PlaceholderScreen title="Currency" />;
-const SuccessfulGiftSent = () => <PlaceholderScreen title="Gift sent" />;
-const QR = () => <PlaceholderScreen title="QR" />;
 
 /** The stack behind the Send tab (`isGift` true) and the Shoutouts tab (`isGift` false). */
 export function SendGiftNavigator({
@@ -32,7 +29,7 @@ export function SendGiftNavigator({
       <Stack.Screen name="Send" component={SendGiftsContainer} initialParams={initialParams} />
       <Stack.Screen
         name="ConfirmSendGift"
-        component={ConfirmSendGift}
+        component={ConfirmSendGiftScreen}
         initialParams={initialParams}
       />
       <Stack.Screen
@@ -60,14 +57,10 @@ export function SendGiftNavigator({
         component={LanguageDropdownScreen}
         initialParams={initialParams}
       />
-      <Stack.Screen
-        name="CurrencyDropdown"
-        component={CurrencyDropdown}
-        initialParams={initialParams}
-      />
+      <Stack.Screen name="CurrencyDropdown" component={CurrencyDropdownScreenContainer} />
       <Stack.Screen
         name="SuccessfulGiftSent"
-        component={SuccessfulGiftSent}
+        component={SuccessfulGiftSentScreen}
         initialParams={initialParams}
       />
       <Stack.Screen
@@ -75,7 +68,7 @@ export function SendGiftNavigator({
         component={CustomRecipientScreen}
         initialParams={initialParams}
       />
-      <Stack.Screen name="QR" component={QR} initialParams={initialParams} />
+      <Stack.Screen name="QR" component={QRScreen} initialParams={initialParams} />
     </Stack.Navigator>
   );
 }

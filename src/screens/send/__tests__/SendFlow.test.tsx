@@ -54,6 +54,7 @@ const dictionary: TranslationDictionary = {
   MORE: 'More',
   SEND_GIFT: 'Send a gift',
   SHOUTOUT: 'Shoutout',
+  SHOUTOUT_LITTLE_APPRECIATION: 'A little appreciation goes a long way',
   SELECT_RECIPIENT: 'Select a recipient',
   SELECT_REASON: 'Select a reason',
   ANY_PARTNER_MERCHANT: 'Any partner merchant',
@@ -668,9 +669,10 @@ describe('shoutout submit', () => {
       nominee: { ...bo, recipient: 'Bo Lind', teamAccount: 11 },
       delivery: 'EMAIL',
     });
-    expect(screen.queryByText('Confirm')).toBeNull();
+    const thanks = 'A little appreciation goes a long way';
+    expect(screen.queryByText(thanks)).toBeNull();
     await act(async () => answer({}));
-    expect(await screen.findByText('Confirm')).toBeTruthy();
+    expect(await screen.findByText(thanks)).toBeTruthy();
   });
 
   test('a refusal shows the errors and keeps the draft', async () => {
