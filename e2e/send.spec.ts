@@ -211,7 +211,7 @@ test.describe('send a shoutout', () => {
     await shot('shoutout-ready');
 
     await page.getByTestId('continue-button').dblclick();
-    await expect(page.getByText('Confirm')).toBeVisible();
+    await expect(page.getByText(/A little appreciation goes a long way/)).toBeVisible();
     const posts = await controls.requests('/api/order/purchase/quick-nomination');
     expect(posts.map((p) => p.status)).toEqual([200]);
   });
@@ -257,7 +257,9 @@ test.describe('send a shoutout', () => {
     await expect(button).not.toContainText('Submit');
     await shot('busy');
     await button.click({ force: true });
-    await expect(page.getByText('Confirm')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText(/A little appreciation goes a long way/)).toBeVisible({
+      timeout: 5000,
+    });
     const posts = await controls.requests('/api/order/purchase/quick-nomination');
     expect(posts).toHaveLength(1);
   });
