@@ -8,6 +8,7 @@ import { showInteraction, submitSignIn } from './oidc/interactions';
 import type { ProviderInstance } from './oidc/loadProvider';
 import { cookieKeysFromEnv, createProvider, OIDC_PREFIX } from './oidc/provider';
 import { apiRoutes, reportRoutes } from './routes';
+import { paymentSucceeded } from './routes/funding';
 import { staticPage } from './routes/pages';
 import { serveUpload } from './routes/upload';
 import { DataStore } from './seed';
@@ -218,6 +219,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         case 'POST /__test/token-ttl':
           controls.setAccessTokenTtl(body);
           sendJson(res, 200, { ok: true, seconds: controls.accessTokenTtl });
+          return;
+        case 'POST /__test/payment-succeeded':
+          sendJson(res, 200, paymentSucceeded(store, body));
           return;
         case 'GET /__test/requests':
           sendJson(res, 200, controls.requests(url.searchParams.get('path') ?? '/'));

@@ -3,6 +3,7 @@
  * puts the fixtures back. Amounts are kept in cents and only turned into
  * currency units when a record is written out.
  */
+import { addMoreSeed, type MoreData } from './seed/more';
 
 export interface DemoUser {
   id: number;
@@ -187,6 +188,7 @@ export interface SeedData {
   reasons: ReasonFixture[];
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
+  more: MoreData;
 }
 
 export const DEMO_PASSWORD = 'demo';
@@ -405,7 +407,7 @@ export function createSeedData(): SeedData {
     { nominationBoxActivateTeam: true, nominationBoxReLabelNominations: 'Bravos' },
   );
 
-  return {
+  const data: Omit<SeedData, 'more'> = {
     users: [alex, sam, camille, jordan],
     accounts: [northwind, maple, boreal],
     teamMembers: [
@@ -745,6 +747,7 @@ export function createSeedData(): SeedData {
       }),
     ],
   };
+  return { ...data, more: addMoreSeed(data) };
 }
 
 /** The service's live data: the fixtures plus whatever requests changed. */

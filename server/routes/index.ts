@@ -1,7 +1,9 @@
 import type { Route } from '../http/routeTable';
 import { accountRoutes } from './accounts';
+import { feeRoutes } from './fees';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
+import { moreRoutes } from './more';
 import { reasonRoutes } from './reasons';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './upload';
@@ -18,4 +20,6 @@ export const apiRoutes: Route[] = [
   ...reasonRoutes,
   ...merchantRoutes,
   ...uploadRoutes,
+  ...moreRoutes,
+  ...feeRoutes,
 ];
