@@ -149,3 +149,98 @@ test.describe('funding by card', () => {
     await expect(fundButton(page)).toContainText('Fund');
   });
 });
+
+test.describe('cards', () => {
+  const focusedLabel = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+  test('adds a card from the funding screen, lands on the menu and finds it listed', async ({
+    page,
+    shot,
+  }) => {
+    await openFunding(page);
+    await page.getByRole('link', { name: 'Add credit card' }).click();
+    await expect(page.getByText('Card details')).toBeVisible();
+    expect(await focusedLabel(page)).toBe('Name On Card');
+    await page.getByLabel('Name On Card').fill('Riley Chen');
+    await page.getByLabel('Card number').pressSequentially('4000056655665556');
+    // A whole 16-digit number starting with 4 moves on to the month.
+    expect(await focusedLabel(page)).toMatch(/Expiry date/i);
+    await page.keyboard.type('4');
+    await page.getByLabel('CVC code').click();
+    // Leaving a one-digit month pads it.
+    await expect(page.getByLabel(/Expiry date/i)).toHaveValue('04');
+    await page.getByLabel('YYYY').fill('31');
+    await page.getByLabel('CVC code').click();
+    await expect(page.getByLabel('YYYY')).toHaveValue('2031');
+    await page.getByLabel('CVC code').fill('123');
+    await page.getByLabel(/Postal code/i).fill('V5K 0A1');
+    await shot('add-card-form');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Success')).toBeVisible();
+    await shot('add-card-success');
+    await expect(page.getByTestId('more-user-name')).toBeVisible();
+    await shot('back-on-menu');
+    await page.getByRole('button', { name: 'Account Funds' }).click();
+    await page.getByRole('button', { name: 'Credit card' }).click();
+    await expect(page.getByRole('radio', { name: /Visa 5556/ })).toBeVisible();
+    await shot('new-card-listed');
+  });
+
+  test('a refused card shows its field errors and keeps the form', async ({
+    page,
+    shot,
+    allowConsole,
+  }) => {
+    allowConsole(/400|Failed to load resource/);
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await openFunding(page);
+    await page.getByRole('link', { name: 'Add credit card' }).click();
+    await page.getByLabel('Name On Card').fill('Riley Chen');
+    await page.getByLabel('Card number').fill('4000056655665557');
+    await page.getByLabel(/Expiry date/i).fill('01');
+    await page.getByLabel('YYYY').fill('2020');
+    await page.getByLabel('CVC code').fill('987');
+    await page.getByLabel(/Postal code/i).fill('V5K 0A1');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('number:')).toBeVisible();
+    await expect(page.getByText('The card number is not valid')).toBeVisible();
+    await expect(page.getByText('The card has expired')).toBeVisible();
+    await settle(page);
+    await shot('card-refused');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Card number')).toHaveValue('4000056655665557');
+    await expect(page.getByLabel('CVC code')).toHaveValue('987');
+    expect(consoleLines.join('\n')).not.toMatch(/4000056655665557|987/);
+  });
+
+  test('deletes a card in edit mode', async ({ page, shot }) => {
+    await openFunding(page);
+    await page.getByRole('link', { name: 'Edit', exact: true }).click();
+    await shot('edit-mode');
+    await page.getByRole('button', { name: /Delete 0341/ }).click();
+    await expect(page.getByRole('radio', { name: /MasterCard 0341/ })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: /Visa 4242/ })).toBeVisible();
+    await shot('card-deleted');
+  });
+});
+
+test.describe('More stack', () => {
+  test('leaving Profile for another tab brings back the menu; sign out', async ({ page, shot }) => {
+    await openMore(page);
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page.getByText('Profile', { exact: true })).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-More').click();
+    await expect(page.getByTestId('more-user-name')).toBeVisible();
+    await shot('menu-again');
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: /log ?out/i }).click();
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: 'Sign out' }).click();
+    await popup.waitForEvent('close');
+    await expect(page.getByTestId('root-AuthStack')).toBeVisible();
+  });
+});

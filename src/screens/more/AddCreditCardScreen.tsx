@@ -178,6 +178,7 @@ export function AddCreditCardScreen({
                 <NumberField
                   innerRef={refs.expiryMonth}
                   label={label('EXPIRY_DATE')}
+                  style={styles.fill}
                   centeredText
                   maxLength={2}
                   placeholder="MM"
@@ -188,7 +189,7 @@ export function AddCreditCardScreen({
                     edit('expiryMonth', v);
                     if (isWholeMonth(v)) focus('expiryYear');
                   }}
-                  onEndEditing={() => edit('expiryMonth', padMonth(draft.current.expiryMonth))}
+                  onBlur={() => edit('expiryMonth', padMonth(draft.current.expiryMonth))}
                   {...submitProps('expiryMonth')}
                 />
               </View>
@@ -196,6 +197,7 @@ export function AddCreditCardScreen({
                 <NumberField
                   innerRef={refs.expiryYear}
                   label=" "
+                  style={styles.fill}
                   centeredText
                   maxLength={4}
                   placeholder="YYYY"
@@ -205,7 +207,7 @@ export function AddCreditCardScreen({
                     edit('expiryYear', v);
                     if (isWholeYear(v)) focus('cvc');
                   }}
-                  onEndEditing={() => edit('expiryYear', padYear(draft.current.expiryYear))}
+                  onBlur={() => edit('expiryYear', padYear(draft.current.expiryYear))}
                   {...submitProps('expiryYear')}
                 />
               </View>
@@ -213,6 +215,7 @@ export function AddCreditCardScreen({
                 <NumberField
                   innerRef={refs.cvc}
                   label={t('CVC_CODE')}
+                  style={styles.fill}
                   maxLength={4}
                   autoCompleteType="cc-csc"
                   value={creditCard.cvc}
@@ -265,9 +268,11 @@ const styles = StyleSheet.create({
   column: { width: '86%', alignSelf: 'center', paddingVertical: 16, gap: 8 },
   left: { textAlign: 'left' },
   expiryRow: { flexDirection: 'row', gap: 8 },
-  month: { flex: 3 },
-  year: { flex: 4 },
-  cvc: { flex: 3 },
+  // No minimum width from the inputs' own size: the row keeps to the column.
+  month: { flex: 3, minWidth: 0 },
+  year: { flex: 4, minWidth: 0 },
+  cvc: { flex: 3, minWidth: 0 },
+  fill: { width: '100%', minWidth: 0 },
   badge: { alignItems: 'flex-end' },
   notCharged: { textAlign: 'center', color: Colors.fillerText, fontSize: 12 },
   space: { height: 20 },
