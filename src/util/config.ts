@@ -103,7 +103,10 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 // Tokens and card data travel to these addresses: plain HTTP only to this machine.
 function isLoopbackHttp(v: string): boolean {
   const authority = /^http:\/\/([^\s/?#]+)/i.exec(v)?.[1] ?? '';
-  const host = authority.replace(/^[^@]*@/, '').replace(/:\d*$/, '').toLowerCase();
+  const host = authority
+    .replace(/^[^@]*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
   return LOOPBACK_HOSTS.includes(host);
 }
 

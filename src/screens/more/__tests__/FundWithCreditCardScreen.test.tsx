@@ -6,7 +6,14 @@ import messenger from '../../../platform/messenger';
 import { confirmWithStoredCard, retrievePaymentIntent } from '../../../platform/payments';
 import type { CardPaymentOutcome } from '../../../platform/payments.types';
 import type { SessionValues } from '../../../state/UserContext';
-import { moreStack, navigation, renderMore, sessionWith, team, user } from './harness';
+import {
+  moreStack,
+  navigation,
+  renderMore,
+  sessionWith,
+  team,
+  user,
+} from '../../../test-utils/moreTab';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
 jest.mock('../../../platform/payments', () => ({
@@ -77,10 +84,10 @@ const declinedPosts = () =>
 async function openFunding(session: Partial<SessionValues> = sessionWith()) {
   await renderMore(session);
   await act(() =>
-    navigation.navigate(
-      'Root' as never,
-      { screen: 'More', params: { screen: 'FundWithCreditCard' } } as never,
-    ),
+    navigation.navigate('Root', {
+      screen: 'More',
+      params: { screen: 'FundWithCreditCard' },
+    }),
   );
   await screen.findByText('FUND_PERSONAL_ACCOUNT');
 }

@@ -12,7 +12,7 @@ import {
   sessionWith,
   team,
   user,
-} from './harness';
+} from '../../../test-utils/moreTab';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
 jest.mock('../../../platform/linking', () => ({ openLink: jest.fn(async () => true) }));
@@ -23,8 +23,7 @@ beforeEach(() => {
 });
 
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const openTab = (name: 'Home' | 'More') =>
-  act(() => navigation.navigate('Root' as never, { screen: name } as never));
+const openTab = (name: 'Home' | 'More') => act(() => navigation.navigate('Root', { screen: name }));
 const tabBar = () => screen.getByTestId('tab-bar').props.children;
 
 describe('More menu', () => {
@@ -67,10 +66,7 @@ describe('reset of the More stack', () => {
     if (route === 'GiftReports') return press('GIFT_REPORTS');
     if (route === 'Language') {
       return act(() =>
-        navigation.navigate(
-          'Root' as never,
-          { screen: 'More', params: { screen: 'Language' } } as never,
-        ),
+        navigation.navigate('Root', { screen: 'More', params: { screen: 'Language' } }),
       );
     }
     await press('ACCOUNT_FUNDS');

@@ -4,18 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { Text, View } from 'react-native';
 
-import { BuyGiftContext } from '../../../state/BuyGiftContext';
+import { BuyGiftContext } from '../state/BuyGiftContext';
 import type {
   AccountRecord,
   CreditCardRecord,
   TranslationDictionary,
   UserRecord,
-} from '../../../state/records';
-import { TabBarVisibleContext } from '../../../state/TabBarVisibleContext';
-import { CurrencyContext, type SessionValues } from '../../../state/UserContext';
-import { renderWithProviders } from '../../../test-utils/render';
-import { AddCreditCardScreenContainer } from '../AddCreditCardScreenContainer';
-import { MoreScreensNavigator } from '../MoreScreensNavigator';
+} from '../state/records';
+import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
+import { CurrencyContext, type SessionValues } from '../state/UserContext';
+import { renderWithProviders } from './render';
+import { AddCreditCardScreenContainer } from '../screens/more/AddCreditCardScreenContainer';
+import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
 
 // Each key's own name as its text, so that tests find texts by their keys.
 export const dictionary: TranslationDictionary = new Proxy(
@@ -104,7 +104,7 @@ function TabsScreen() {
 
 const Root = createNativeStackNavigator();
 
-export const navigation = createNavigationContainerRef();
+export const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The routes of the More stack, bottom first ("" before it has a state of its own). */
 export function moreStack(): string {
