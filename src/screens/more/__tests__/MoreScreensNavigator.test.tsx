@@ -123,6 +123,18 @@ describe('account funds', () => {
     expect(screen.queryByRole('button', { name: 'BANK_TRANSFER' })).toBeNull();
   });
 
+  it.each([
+    ['#808080', '#FFFFFF'],
+    ['#818181', '#000000'],
+  ])('the currency code on a %s header is %s', async (headerColor, color) => {
+    const branded = { ...personal, branding: { headerColor } };
+    await renderMore(sessionWith({ allAccounts: [branded], selectedAccount: branded }));
+    await press('ACCOUNT_FUNDS');
+    const code = await screen.findByTestId('funds-currency');
+    expect(code.props.children).toBe('CAD');
+    expect(code).toHaveStyle({ color });
+  });
+
   it('a personal account offers the four ways to add funds', async () => {
     await renderMore();
     await press('ACCOUNT_FUNDS');
