@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readQuery } from '../http/query';
 import { del, HttpError, post, Reply, type FieldError, type Route } from '../http/routeTable';
 import { fundingRoutes } from './funding';
+import { profileRoutes } from './profile';
 
 // The form's fields, all texts; the phone number may be empty.
 const CARD_FIELDS = [
@@ -118,5 +119,5 @@ export const cardRoutes: Route[] = [
   }),
 ];
 
-/** The More tab's routes: cards and funding by card. */
-export const moreRoutes: Route[] = [...cardRoutes, ...fundingRoutes];
+/** The More tab's routes: cards, funding by card and the profile. */
+export const moreRoutes: Route[] = [...cardRoutes, ...fundingRoutes, ...profileRoutes];

@@ -1,31 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext } from 'react';
-
-import { LanguageContext } from '../../state/LanguageContext';
 import { CurrencyDropdownScreenContainer } from '../send/CurrencyDropdownScreenContainer';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import { AccountFundsScreenContainer } from './AccountFundsScreen';
 import { FundWithCreditCardScreenContainer } from './FundWithCreditCardScreen';
 import { GiftReportsScreenContainer } from './GiftReportsScreenContainer';
+import { LanguageScreenContainer } from './LanguageScreen';
 import { MoreScreenContainer } from './MoreScreen';
 import type { MoreStackParamList } from './moreRoutes';
+import { ProfileScreenContainer } from './ProfileScreen';
 import { useResetWhenLeft } from './useResetWhenLeft';
 
 export type { MoreStackParamList } from './moreRoutes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
-
-function ProfileScreenContainer() {
-  useResetWhenLeft();
-  const dictionary = useContext(LanguageContext);
-  return <PlaceholderScreen title={dictionary?.PROFILE || 'Profile'} />;
-}
-
-function LanguageScreenContainer() {
-  useResetWhenLeft();
-  const dictionary = useContext(LanguageContext);
-  return <PlaceholderScreen title={dictionary?.LANGUAGE || 'Language'} />;
-}
 
 function CurrencyScreen(props: Parameters<typeof CurrencyDropdownScreenContainer>[0]) {
   useResetWhenLeft();
