@@ -190,3 +190,59 @@ describe('cards', () => {
     expect((await cards(riley)).map((c) => c.tokenCard)).toEqual(['card_demo_riley_declined']);
   });
 });
+
+describe('profile', () => {
+  const draft = (over: Record<string, unknown> = {}) => ({
+    avatar: null,
+    defaultLanguage: 'en_CA',
+    defaultCurrency: null,
+    email: 'riley@tandri.local',
+    firstName: 'Rae',
+    lastName: 'Chen',
+    useAlternateName: true,
+    alternateName: 'R.',
+    blockThankYouMessage: false,
+    message: null,
+    username: 'riley@tandri.local',
+    privateRecipientToCertificate: true,
+    privateRecipientToNomination: false,
+    ...over,
+  });
+  const me = async () => (await getJson(`${api}/user/logged-user`, bearer(riley))).body;
+
+  test('keeps what it saves, and the signed-in user reads it next', async () => {
+    const { status } = await send('POST', '/user/profile/profile', riley, draft());
+    expect(status).toBe(200);
+    expect(await me()).toMatchObject({
+      firstName: 'Rae',
+      name: 'Rae Chen',
+      alternateName: 'R.',
+      useAlternateName: true,
+      message: '',
+      image: null,
+      privateRecipientToCertificate: true,
+    });
+  });
+
+  test.each([
+    ['a malformed e-mail', { email: 'riley@' }, 'email'],
+    ['another user name', { username: 'alex@tandri.local' }, 'username'],
+    ['a default currency', { defaultCurrency: 'CAD' }, 'defaultCurrency'],
+    ['a switch as text', { privateRecipientToNomination: 'false' }, 'privateRecipientToNomination'],
+    ['a changed thank-you block', { blockThankYouMessage: true }, 'blockThankYouMessage'],
+    ['a missing field', { alternateName: undefined }, 'alternateName'],
+    ['an unknown field', { nickname: 'R' }, 'nickname'],
+  ])('refuses %s by field', async (_, over, field) => {
+    const body = JSON.parse(JSON.stringify(draft(over)));
+    const { status, body: answer } = await send('POST', '/user/profile/profile', riley, body);
+    expect(status).toBe(400);
+    expect(answer.errors.map((e: { field: string }) => e.field)).toEqual([field]);
+    expect((await me()).firstName).toBe('Riley');
+  });
+
+  test('takes the whole user record with a new e-mail, as the feed’s prompt sends it', async () => {
+    const record = { ...(await me()), email: 'riley.chen@tandri.local' };
+    expect((await send('POST', '/user/profile/profile', riley, record)).status).toBe(200);
+    expect((await me()).email).toBe('riley.chen@tandri.local');
+  });
+});
