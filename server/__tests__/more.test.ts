@@ -246,3 +246,72 @@ describe('profile', () => {
     expect((await me()).email).toBe('riley.chen@tandri.local');
   });
 });
+
+describe('gift reports', () => {
+  const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+  const day = (offset: number) =>
+    new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const spending = (start: string, end: string, over: Record<string, unknown> = {}) =>
+    getJson(
+      `${api}/certificate/certificate/spending?currentPage=1&itemsPerPage=100&startDate=${start}&endDate=${end}&specification=${q(
+        {
+          statuses: ['CLAIMED', 'NOT_YET_CLAIMED', 'CANCELLED', 'PRINT_GIFT_CODES'],
+          accounts: [201],
+          currency: 'CAD',
+          senders: [101],
+          ...over,
+        },
+      )}`,
+      bearer(alex),
+    );
+  const page = (n: number, currency = 'CAD') =>
+    getJson(
+      `${api}/certificate/certificate/paginate?currentPage=${n}&itemsPerPage=100&specification=${q({ account: 201, currency, sender: 101 })}&ordersBy=${q({ id: 'desc' })}`,
+      bearer(alex),
+    );
+
+  test('sums the last month’s gifts by status', async () => {
+    const { status, body } = await spending(day(-30), day(0));
+    expect(status).toBe(200);
+    expect(body.results).toEqual(
+      expect.arrayContaining([
+        { status: 'CLAIMED', amount: 300, quantity: 6 },
+        { status: 'NOT_YET_CLAIMED', amount: 100, quantity: 2 },
+        { status: 'CANCELLED', amount: 50, quantity: 1 },
+        { status: 'PRINT_GIFT_CODES', amount: 50, quantity: 1 },
+      ]),
+    );
+    expect(body.results).toHaveLength(4);
+  });
+
+  test.each([
+    ['a start after the end', () => spending(day(0), day(-1))],
+    ['another sender', () => spending(day(-30), day(0), { senders: [103] })],
+    ['a date with a time', () => spending(`${day(-30)}T00:00`, day(0))],
+    ['other statuses', () => spending(day(-30), day(0), { statuses: ['CLAIMED'] })],
+  ])('refuses %s', async (_, ask) => {
+    expect((await ask()).status).toBe(400);
+  });
+
+  test('pages the sent gifts newest first, a hundred at a time, in the asked currency', async () => {
+    const first = (await page(1)).body;
+    const second = (await page(2)).body;
+    expect(first.results).toHaveLength(100);
+    expect(first.hasNextPage).toBe(true);
+    expect(second.hasNextPage).toBe(false);
+    const ids = [...first.results, ...second.results].map((g: { id: number }) => g.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(new Set(ids).size).toBe(ids.length);
+    const usd = (await page(1, 'USD')).body;
+    expect(usd.results.map((g: { currency: string }) => g.currency)).toEqual(['USD']);
+  });
+
+  test('answers the days of clean water of the account', async () => {
+    const { status, body } = await getJson(
+      `${api}/certificate/certificate/daysofwater/find?specification=${q({ accountType: 'TEAM', accounts: [201] })}`,
+      bearer(alex),
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual({ total: expect.any(Number) });
+  });
+});

@@ -4,6 +4,7 @@ import { readQuery } from '../http/query';
 import { del, HttpError, post, Reply, type FieldError, type Route } from '../http/routeTable';
 import { fundingRoutes } from './funding';
 import { profileRoutes } from './profile';
+import { giftReportRoutes } from './reports';
 
 // The form's fields, all texts; the phone number may be empty.
 const CARD_FIELDS = [
@@ -119,5 +120,10 @@ export const cardRoutes: Route[] = [
   }),
 ];
 
-/** The More tab's routes: cards, funding by card and the profile. */
-export const moreRoutes: Route[] = [...cardRoutes, ...fundingRoutes, ...profileRoutes];
+/** The More tab's routes: cards, funding by card, the profile and the gift reports. */
+export const moreRoutes: Route[] = [
+  ...cardRoutes,
+  ...fundingRoutes,
+  ...profileRoutes,
+  ...giftReportRoutes,
+];

@@ -9,6 +9,9 @@ import type {
   FundsFixture,
   TeamMemberRecord,
 } from '../seed';
+import { createSentGifts, type SentGift } from './reports';
+
+export type { SentGift };
 
 /** A card-funding request; the payment intent's client secret is never kept. */
 export interface FundRequest {
@@ -25,6 +28,7 @@ export interface FundRequest {
 export interface MoreData {
   fundRequests: FundRequest[];
   nextFundRequestId: number;
+  sentGifts: SentGift[];
 }
 
 export const RILEY_ID = 105;
@@ -127,5 +131,10 @@ export function addMoreSeed(data: {
       userId: RILEY_ID,
     },
   );
-  return { fundRequests: [], nextFundRequestId: 9001 };
+  // Alex (101) sent these from Northwind Crew (201).
+  return {
+    fundRequests: [],
+    nextFundRequestId: 9001,
+    sentGifts: createSentGifts(new Date(), 101, 201),
+  };
 }
