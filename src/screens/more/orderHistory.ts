@@ -16,6 +16,7 @@ type Fetch = (
   page: number,
   accountId: number | null,
   currency: string,
+  senderId: number | null,
 ) => Promise<OrderHistoryPage>;
 
 /**
@@ -32,6 +33,7 @@ export class OrderHistoryPager {
   private generation = 0;
   private accountId: number | null = null;
   private currency = '';
+  private senderId: number | null = null;
 
   constructor(
     private readonly fetch: Fetch,
@@ -39,10 +41,11 @@ export class OrderHistoryPager {
   ) {}
 
   /** Starts again from page 1, for a new account or currency; the old list shows until then. */
-  start(accountId: number | null, currency: string): void {
+  start(accountId: number | null, currency: string, senderId: number | null = null): void {
     this.generation += 1;
     this.accountId = accountId;
     this.currency = currency;
+    this.senderId = senderId;
     this.nextPage = 1;
     this.lastPage = false;
     this.inFlight = false;
@@ -65,7 +68,7 @@ export class OrderHistoryPager {
     const generation = this.generation;
     this.inFlight = true;
     this.emit();
-    this.fetch(page, this.accountId, this.currency).then(
+    this.fetch(page, this.accountId, this.currency, this.senderId).then(
       (answer) => {
         if (generation !== this.generation) return;
         const results = Array.isArray(answer?.results) ? answer.results : [];

@@ -12,11 +12,13 @@ function setUp() {
   let state: OrderHistoryState = { orderHistory: undefined, orderHistoryLoadingMore: false };
   const pager = new OrderHistoryPager(
     (page, _account, currency) =>
-      new Promise((resolve, reject) => calls.push({ page, currency, resolve, reject })),
+      new Promise((resolve, reject) =>
+        calls.push({ page, currency, resolve: resolve as (v: unknown) => void, reject }),
+      ),
     (s) => (state = s),
   );
   const answer = async (call: Call, value: unknown) => {
-    call.resolve(value);
+    call.resolve(value as never);
     await Promise.resolve();
     await Promise.resolve();
   };
