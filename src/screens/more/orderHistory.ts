@@ -105,7 +105,8 @@ export function statusBadge(
   const known = ['CLAIMED', 'NOT_YET_CLAIMED', 'EXPIRED', 'CANCELLED', 'PRINT_GIFT_CODES'];
   if (status === 'SCHEDULED') return { text: 'Scheduled', kind: 'other' };
   if (status && known.includes(status)) {
-    return { text: t(status), kind: status === 'CLAIMED' ? 'claimed' : 'other' };
+    // A dictionary without the key shows the status as received.
+    return { text: t(status) || status, kind: status === 'CLAIMED' ? 'claimed' : 'other' };
   }
   return { text: status ?? '', kind: 'other' };
 }
