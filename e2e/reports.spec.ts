@@ -50,3 +50,72 @@ test.describe('gift reports', () => {
     await shot('second-page');
   });
 });
+
+test.describe('gift reports filters', () => {
+  const SPENDING = '/api/certificate/certificate/spending';
+  const PAGES = '/api/certificate/certificate/paginate';
+  const WATER = '/api/certificate/certificate/daysofwater/find';
+
+  test('a new report range fetches only the spending', async ({ page, shot }) => {
+    await openReports(page);
+    await expect(page.getByTestId('share-0')).toHaveText('60%');
+    // The clean-water figure keeps its own 3000 ms round; only its count may grow.
+    const pagesBefore = (await controls.requests(PAGES)).length;
+    const spendingBefore = (await controls.requests(SPENDING)).length;
+    await page.getByRole('button', { name: /Choose start date/ }).click();
+    const start = new Date(Date.now() - 8 * 86_400_000).toISOString().slice(0, 10);
+    await page.getByLabel('Date', { exact: true }).fill(start);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    // From eight days back: one cancelled and one printed gift.
+    await expect(page.getByTestId('card-total')).toContainText('$100');
+    await expect(page.getByTestId('card-total')).toContainText('2 gifts');
+    await settle(page);
+    await shot('new-range');
+    const spending = await controls.requests(SPENDING);
+    expect(spending.length).toBe(spendingBefore + 1);
+    expect(spending.at(-1)!.query.startDate).toBe(start);
+    expect((await controls.requests(PAGES)).length).toBe(pagesBefore);
+    expect((await controls.requests(WATER)).length).toBeGreaterThan(0);
+  });
+
+  test('a currency picked in the header returns to the reports in that currency', async ({
+    page,
+    shot,
+  }) => {
+    await openReports(page);
+    await page.getByRole('button', { name: /CAD$/ }).click();
+    await page.getByRole('button', { name: 'USD', exact: true }).click();
+    await expect(page.getByText('Total spent breakdown')).toBeVisible();
+    await expect(page.getByRole('button', { name: /USD$/ })).toBeVisible();
+    await expect(page.getByTestId('card-total')).toContainText('$0');
+    await page.getByRole('tab', { name: 'Order history' }).click();
+    await expect(page.getByText('CAD 30').first()).not.toBeVisible();
+    await expect(page.getByText('USD 30')).toBeVisible();
+    await settle(page);
+    await shot('usd-history');
+    const spending = await controls.requests(SPENDING);
+    expect(JSON.parse(spending.at(-1)!.query.specification).currency).toBe('USD');
+  });
+
+  test('a slow first page keeps the loading screen, then the tabs', async ({ page, shot }) => {
+    await signIn(page, 'alex@tandri.local');
+    await page.getByTestId('tab-More').click();
+    await controls.inject({ path: PAGES, times: 1, delayMs: 2500 });
+    await page.getByRole('button', { name: 'Gift Reports' }).click();
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Total spent breakdown')).toHaveCount(0);
+    await shot('loading');
+    await expect(page.getByText('Total spent breakdown')).toBeVisible({ timeout: 6000 });
+  });
+
+  test('VIEW_DETAILS opens the gift’s details; an expired gift has none', async ({ page }) => {
+    await openReports(page);
+    await page.getByRole('tab', { name: 'Order history' }).click();
+    await expect(page.getByTestId('order-70112')).toBeVisible();
+    await expect(
+      page.getByTestId('order-70099').getByRole('button', { name: /View details/ }),
+    ).toHaveCount(0);
+    await page.getByRole('button', { name: 'View details 70110' }).click();
+    await expect(page.getByText('Total spent breakdown')).toHaveCount(0);
+  });
+});

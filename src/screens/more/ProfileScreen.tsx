@@ -154,6 +154,20 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         <Check width={50} height={50} />
       </TModal>
       <TModal
+        visible={saveFailure !== null}
+        setVisible={() => setSaveFailure(null)}
+        title={t('OAUTH_ERR_BANNER', 'Something went wrong')}
+        onOKPress={() => setSaveFailure(null)}
+      >
+        <View testID="profile-save-failure">
+          {(saveFailure ?? []).map((line, i) => (
+            <TText key={i} style={styles.failure}>
+              {line}
+            </TText>
+          ))}
+        </View>
+      </TModal>
+      <TModal
         visible={privacyInfo}
         setVisible={setPrivacyInfo}
         onCancelPress={() => setPrivacyInfo(false)}
@@ -274,15 +288,6 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
             >
               <TText style={styles.centred}>{t('DELETE_ACCOUNT', 'Delete Account')}</TText>
             </Pressable>
-            {saveFailure ? (
-              <View testID="profile-save-failure">
-                {saveFailure.map((line, i) => (
-                  <TText key={i} style={styles.failure}>
-                    {line}
-                  </TText>
-                ))}
-              </View>
-            ) : null}
             <TButton label={t('SAVE_CHANGES')} onPress={() => void saveSettings()} />
           </View>
         )}
