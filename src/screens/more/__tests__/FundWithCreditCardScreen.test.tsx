@@ -50,6 +50,8 @@ let fees: unknown = FEES;
 let fundAnswer: () => Promise<unknown> = async () => FUNDED;
 
 beforeEach(() => {
+  // A paid payment leaves a 3000 ms timer behind; fake time keeps it inside the test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   fees = FEES;
   fundAnswer = async () => FUNDED;
@@ -267,7 +269,6 @@ describe('the card payment’s outcomes', () => {
   ])(
     'paid: the currency is blank for 3000 ms, then the success dialog and "%s"',
     async (event, session, account) => {
-      jest.useFakeTimers();
       await openFunding(session);
       await askToFund('100');
       await press('CONFIRM');
@@ -289,7 +290,6 @@ describe('the card payment’s outcomes', () => {
   );
 
   it('the currency comes back even when the screen closed during the wait', async () => {
-    jest.useFakeTimers();
     await openFunding();
     await askToFund('100');
     await press('CONFIRM');
@@ -342,7 +342,6 @@ describe('a retry after an unknown outcome reads the payment first', () => {
       'error',
     ],
   ])('%s', async (_, read, requests, end) => {
-    jest.useFakeTimers();
     jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
     jest.mocked(retrievePaymentIntent).mockImplementation(read);
     await openFunding();
@@ -368,7 +367,7 @@ describe('cards and currency', () => {
     expect(screen.queryByRole('link', { name: 'EDIT' })).toBeNull();
     await press('DELETE 0341');
     expect(del).toHaveBeenCalledWith(Urls.deleteCardUrl('card_mc'));
-    await act(async () => {});
+    await wait(0);
     expect(getData).toHaveBeenCalledWith(Urls.creditCardsUrl);
     await fireEvent.press(screen.getByRole('link', { name: 'DONE' }));
     expect(screen.getByRole('radio', { name: 'Visa 4242' }).props.accessibilityState.checked).toBe(
