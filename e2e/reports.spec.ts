@@ -35,6 +35,13 @@ test.describe('gift reports', () => {
     await expect(page.getByTestId('order-70112')).toBeVisible();
     await settle(page);
     await shot('order-history');
+    // The rows of the other statuses: scheduled, an unknown one, expired, combined.
+    await page.getByTestId('order-70099').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('order-70097')).toContainText('Scheduled');
+    await expect(page.getByTestId('order-70099')).toContainText('Expired');
+    await expect(page.getByTestId('order-70100')).toContainText('Combined');
+    await settle(page);
+    await shot('order-history-statuses');
     await page.mouse.move(195, 500);
     for (let i = 0; i < 40; i += 1) {
       await page.mouse.wheel(0, 3000);
