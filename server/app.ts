@@ -9,6 +9,7 @@ import type { ProviderInstance } from './oidc/loadProvider';
 import { cookieKeysFromEnv, createProvider, OIDC_PREFIX } from './oidc/provider';
 import { apiRoutes, reportRoutes } from './routes';
 import { addFeedItemOnTop } from './routes/feed';
+import { paymentSucceeded } from './routes/funding';
 import { staticPage } from './routes/pages';
 import { serveUpload } from './routes/upload';
 import { DataStore } from './seed';
@@ -222,6 +223,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           return;
         case 'POST /__test/feed-item':
           sendJson(res, 200, addFeedItemOnTop(store, body));
+          return;
+        case 'POST /__test/payment-succeeded':
+          sendJson(res, 200, paymentSucceeded(store, body));
           return;
         case 'GET /__test/requests':
           sendJson(res, 200, controls.requests(url.searchParams.get('path') ?? '/'));

@@ -1,14 +1,14 @@
-import { withCheckoutSeed } from './seed/checkout';
-import { createSendSeed, type SendSeed } from './seed/send';
-
 /**
  * Demo data of the local service. Everything lives in memory; `DataStore.reset`
  * puts the fixtures back. Amounts are kept in cents and only turned into
  * currency units when a record is written out.
  */
 
+import { withCheckoutSeed } from './seed/checkout';
 import { withDashboardSeed, type DashboardSeed } from './seed/dashboard';
 import { addFeedSeed, type FeedSeed } from './seed/feed';
+import { addMoreSeed, type MoreData } from './seed/more';
+import { createSendSeed, type SendSeed } from './seed/send';
 
 export interface DemoUser {
   id: number;
@@ -198,10 +198,11 @@ export interface SeedData {
   feed: FeedSeed;
   dashboard: DashboardSeed;
   send: SendSeed;
+  more: MoreData;
 }
 
 /** The records every domain's seed builds on, before the domains add their own. */
-export type BaseSeedData = Omit<SeedData, 'feed' | 'dashboard'>;
+export type BaseSeedData = Omit<SeedData, 'feed' | 'dashboard' | 'more'>;
 
 export const DEMO_PASSWORD = 'demo';
 
@@ -761,7 +762,8 @@ export function createSeedData(): SeedData {
     ],
     send: createSendSeed(),
   };
-  return addFeedSeed(withDashboardSeed(base));
+  const more = addMoreSeed(base);
+  return addFeedSeed({ ...withDashboardSeed(base), more });
 }
 
 /** The service's live data: the fixtures plus whatever requests changed. */

@@ -51,7 +51,10 @@ export const accountRoutes: Route[] = [
     readQuery(ctx, {
       specification: jsonParam({ types: exactly(['TEAM']), active: exactly(true) }),
     });
-    return ctx.store.accountsOf(ctx.user.id).filter((a) => a.type === 'TEAM');
+    // The user's own personal account comes with the team accounts.
+    return ctx.store
+      .accountsOf(ctx.user.id)
+      .filter((a) => a.type === 'TEAM' || a.type === 'PERSONAL_ACCOUNT');
   }),
 
   get('/account/fund/available/account', (ctx) => {

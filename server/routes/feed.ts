@@ -165,9 +165,6 @@ function savePurpose(ctx: RouteContext) {
   return userRecord(ctx.user);
 }
 
-// A plain check of the address's form; the app runs its own, stricter one first.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
 const pushRegistration = {
   userId: id,
   deviceVersion: text,
@@ -236,25 +233,6 @@ export const feedRoutes: Route[] = [
 
   post('/user/logged-user/first-login', savePurpose),
   post('/user/logged-user/update-hubspot', savePurpose),
-
-  post('/user/profile/profile', (ctx) => {
-    const record = ownRecord(ctx);
-    const { email } = record;
-    if (typeof email !== 'string' || !EMAIL.test(email)) {
-      throw badRequest('email', 'Please enter a valid e-mail address');
-    }
-    const wanted = email.trim().toLowerCase();
-    const holder = ctx.store.data.users.find(
-      (u) => u.id !== ctx.user.id && u.email.toLowerCase() === wanted,
-    );
-    if (holder) {
-      throw new HttpError(400, 'This e-mail address is already in use', [
-        { field: 'email', defaultMessage: 'This e-mail address is already in use' },
-      ]);
-    }
-    ctx.user.email = wanted;
-    return userRecord(ctx.user);
-  }),
 
   post('/mobile-app/information/save', (ctx) => {
     let body;

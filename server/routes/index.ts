@@ -5,6 +5,7 @@ import { dashboardRoutes } from './dashboard';
 import { feedRoutes } from './feed';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
+import { moreRoutes } from './more';
 import { reasonRoutes } from './reasons';
 import { sendRoutes } from './send';
 import { teamRoutes } from './team';
@@ -26,4 +27,5 @@ export const apiRoutes: Route[] = [
   ...feedRoutes,
   ...dashboardRoutes,
   ...sendRoutes,
+  ...moreRoutes,
 ];

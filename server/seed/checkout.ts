@@ -145,7 +145,7 @@ export function withCheckoutSeed<T extends SeedData>(data: T): T & { checkout: C
         {
           paymentMethodType: 'CREDIT_CARD',
           paymentFees: [
-            { paymentFeeType: 'PERCENTAGE', amount: 0.03 },
+            { paymentFeeType: 'PERCENTAGE', amount: 0.029 },
             { paymentFeeType: 'AMOUNT', amount: 0.3 },
           ],
         },

@@ -7,7 +7,11 @@ import * as auth from '../platform/auth';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { SplashPlaceholder } from '../platform/splashPlaceholder';
-import { SetLanguageContext, type TranslationDictionary } from '../state/LanguageContext';
+import {
+  DictionaryChoiceContext,
+  SetLanguageContext,
+  type TranslationDictionary,
+} from '../state/LanguageContext';
 import { LocaleContext, LoggedUserContext, SetTokenContext } from '../state/UserContext';
 import { Router } from './Router';
 import { dictionaryLocale, oktaConfig } from './startup';
@@ -22,6 +26,11 @@ export function AppContainer() {
   const loggedUser = useContext(LoggedUserContext);
   const locale = useContext(LocaleContext);
   const fontsReady = useAppFonts();
+  const dictionaryChoice = useContext(DictionaryChoiceContext);
+  const chosen = useRef(dictionaryChoice);
+  useEffect(() => {
+    chosen.current = dictionaryChoice;
+  }, [dictionaryChoice]);
 
   useEffect(() => {
     auth
@@ -61,7 +70,8 @@ export function AppContainer() {
         const dictionary = await getData<TranslationDictionary>(
           Urls.languageUrl(dictionaryLocale(loggedUser?.language, locale)),
         );
-        setLanguage(dictionary);
+        // A dictionary the user picked stays, whichever answer comes last.
+        if (!chosen.current) setLanguage(dictionary);
         await checkToken();
       } catch {
         // The dictionary keeps its value; without one the router shows the no-server screen.

@@ -11,7 +11,7 @@ import { buildKeys } from '../util/config';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../util/storedKeys';
 import { getDefaultBearer, setDefaultBearer } from './authHeader';
 import { logoutSilently } from './logout';
-import { redactUrl } from './redact';
+import { loggableBody, redactUrl } from './redact';
 import { ServerError, type ServerErrorBody } from './ServerError';
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -103,10 +103,8 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
 
   if (failure.status === 400) {
     const method = (config?.method ?? 'get').toUpperCase();
-    console.error(
-      `HTTP 400 → ${method} ${redactUrl(config ? absoluteUrl(config) : '')}:`,
-      failure.data,
-    );
+    const url = config ? absoluteUrl(config) : '';
+    console.error(`HTTP 400 → ${method} ${redactUrl(url)}:`, loggableBody(url, failure.data));
     throw failure;
   }
   if (failure.status !== 401 || !config || config._retry) throw failure;

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { redactUrl } from './redact';
+import { loggableBody, redactUrl } from './redact';
 import { ServerError } from './ServerError';
 
 export type ContentType = 'application/json' | 'text/plain' | 'multipart/form-data';
@@ -24,7 +24,7 @@ export async function getData<T = any>(url: string): Promise<T> {
 
 function logFailed400(method: string, url: string, e: unknown) {
   if (e instanceof ServerError && e.status === 400) {
-    console.error(`${method} ${redactUrl(url)} returned 400:`, e.data);
+    console.error(`${method} ${redactUrl(url)} returned 400:`, loggableBody(url, e.data));
   }
 }
 

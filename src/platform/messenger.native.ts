@@ -4,6 +4,7 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import type { MessengerModule } from './messenger.types';
 
 const messenger: MessengerModule = {
+  canLog: true,
   async registerIdentifiedUser(user) {
     await Intercom.loginUserWithUserAttributes(user);
   },

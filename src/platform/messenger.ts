@@ -2,6 +2,7 @@ import type { MessengerModule } from './messenger.types';
 
 // The browser build has no support messenger: the calls keep their contract and do nothing.
 const messenger: MessengerModule = {
+  canLog: false,
   registerIdentifiedUser: async () => {},
   registerUnidentifiedUser: async () => {},
   updateUser: async () => {},

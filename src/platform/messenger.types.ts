@@ -1,6 +1,8 @@
 export type MessengerAttributes = Record<string, string | number | boolean | null>;
 
 export type MessengerModule = {
+  /** Whether events reach the messenger here; the browser build has none to log to. */
+  canLog: boolean;
   registerIdentifiedUser(user: { email?: string; userId?: string }): Promise<void>;
   /** A user without an e-mail address, shown in the messenger under `name` when given. */
   registerUnidentifiedUser(user?: { name?: string }): Promise<void>;

@@ -100,3 +100,52 @@ export async function handleNextAction(clientSecret: string): Promise<CardPaymen
   const result = await stripe.handleNextAction({ clientSecret });
   return outcomeOfStripeJs(result as Parameters<typeof outcomeOfStripeJs>[0]);
 }
+
+type ConfirmationError = {
+  type?: string;
+  code?: string;
+  decline_code?: string;
+  message?: string;
+};
+type StripeJsResult = {
+  paymentIntent?: { id?: string; status?: string } | null;
+  error?: ConfirmationError | null;
+};
+/** A confirmation's or read's answer in the phone SDK's shape: card and authentication failures are "Failed". */
+export function outcomeOfConfirmation(result: StripeJsResult): CardPaymentOutcome {
+  const error = result.error;
+  if (error) {
+    if (error.code === 'card_declined')
+      return { error: { code: 'Failed', localizedMessage: DECLINED } };
+    const failed =
+      error.type === 'card_error' || error.code === 'payment_intent_authentication_failure';
+    return {
+      error: { code: failed ? 'Failed' : 'Unknown', localizedMessage: error.message ?? '' },
+    };
+  }
+  const intent = result.paymentIntent;
+  return {
+    paymentIntent: { id: String(intent?.id ?? ''), status: String(intent?.status ?? 'unknown') },
+  };
+}
+
+/** Confirms a payment with a card already stored with Stripe. */
+export async function confirmWithStoredCard(
+  clientSecret: string,
+  paymentMethodId: string,
+): Promise<CardPaymentOutcome> {
+  const stripe = await loadStripeJs();
+  return outcomeOfConfirmation(
+    (await stripe.confirmCardPayment(clientSecret, {
+      payment_method: paymentMethodId,
+    })) as StripeJsResult,
+  );
+}
+
+/** Reads the payment intent again, to learn whether an earlier attempt went through. */
+export async function retrievePaymentIntent(clientSecret: string): Promise<CardPaymentOutcome> {
+  const stripe = await loadStripeJs();
+  return outcomeOfConfirmation(
+    (await stripe.retrievePaymentIntent(clientSecret)) as StripeJsResult,
+  );
+}

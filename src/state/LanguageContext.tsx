@@ -10,6 +10,14 @@ const language = createSharedValue<TranslationDictionary | null>('LanguageContex
 export const LanguageContext = language.Value;
 export const SetLanguageContext = language.Set;
 
+// The locale the user picked on the Language screen, if any: its dictionary is the one that
+// stays, so the start-up container's own loads no longer replace it.
+const choice = createSharedValue<string | null>('DictionaryChoiceContext', null, {
+  resetOnSignOut: true,
+});
+export const DictionaryChoiceContext = choice.Value;
+export const SetDictionaryChoiceContext = choice.Set;
+
 export function LanguageContextProvider({
   children,
   initialValue,
@@ -17,5 +25,9 @@ export function LanguageContextProvider({
   children: ReactNode;
   initialValue?: TranslationDictionary | null;
 }) {
-  return <language.Provider initialValue={initialValue}>{children}</language.Provider>;
+  return (
+    <language.Provider initialValue={initialValue}>
+      <choice.Provider>{children}</choice.Provider>
+    </language.Provider>
+  );
 }

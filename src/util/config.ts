@@ -49,11 +49,11 @@ export type Settings = {
   TRANSFER_DETAILS: TransferDetails;
 };
 
-type Rule = 'http' | 'uri' | 'text' | 'publishableKey' | 'email' | 'host' | 'transfer';
+type Rule = 'http' | 'apiBase' | 'uri' | 'text' | 'publishableKey' | 'email' | 'host' | 'transfer';
 
 const rules: Record<keyof BuildKeys | Exclude<keyof Settings, 'TRANSFER_DETAILS'>, Rule> = {
-  BASE_URL: 'http',
-  BASE_REPORT_URL: 'http',
+  BASE_URL: 'apiBase',
+  BASE_REPORT_URL: 'apiBase',
   ISSUER: 'http',
   CLIENT_ID: 'text',
   REDIRECT_URL: 'uri',
@@ -98,12 +98,29 @@ const transferFields: (keyof TransferDetails)[] = [
 
 const isHttp = (v: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(v);
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+// Tokens and card data travel to these addresses: plain HTTP only to this machine.
+function isLoopbackHttp(v: string): boolean {
+  const authority = /^http:\/\/([^\s/?#]+)/i.exec(v)?.[1] ?? '';
+  const host = authority
+    .replace(/^[^@]*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  return LOOPBACK_HOSTS.includes(host);
+}
+
 function check(rule: Rule, value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return 'is missing';
   if (value !== value.trim()) return 'has blanks around it';
   switch (rule) {
     case 'http':
       return isHttp(value) ? null : 'must be an http or https address';
+    case 'apiBase':
+      if (!isHttp(value)) return 'must be an http or https address';
+      return /^https:/i.test(value) || isLoopbackHttp(value)
+        ? null
+        : 'must be an https address (plain http only to 127.0.0.1, localhost or ::1)';
     case 'uri':
       return /^[a-z][a-z0-9+.-]*:[^\s]+$/i.test(value) ? null : 'must be an address with a scheme';
     case 'publishableKey':

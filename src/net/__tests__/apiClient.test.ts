@@ -47,6 +47,17 @@ beforeAll(async () => {
         return res.end('{"message":"Unauthorized"}');
       }
       if (path.startsWith('/api/empty')) return res.writeHead(204).end();
+      if (path.startsWith('/api/account/fund/available/creditcard/create')) {
+        // A server that echoes the refused card in its errors.
+        const card = JSON.parse(body) as { number: string; cvc: string };
+        res.writeHead(400, { 'Content-Type': 'application/json' });
+        return res.end(
+          JSON.stringify({
+            message: `Card ${card.number} refused`,
+            errors: [{ field: 'cvc', defaultMessage: 'Bad code', rejectedValue: card.cvc }],
+          }),
+        );
+      }
       if (path.startsWith('/api/bad')) {
         res.writeHead(400, { 'Content-Type': 'application/json' });
         return res.end(
@@ -228,6 +239,22 @@ describe('request functions', () => {
       `POST ${base}/api/bad returned 400:`,
     ]);
     expect(JSON.stringify(errorLog.mock.calls)).not.toContain('4242');
+  });
+
+  it('logs a refused card without any field of the request or the answer', async () => {
+    const url = `${base}/api/account/fund/available/creditcard/create`;
+    const failure = requests.post(url, { number: '4000056655665556', cvc: '987' });
+    const error = await failure.catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 400 });
+    expect(errorLog.mock.calls.map((c) => c[0])).toEqual([
+      `HTTP 400 → POST ${url}:`,
+      `POST ${url} returned 400:`,
+    ]);
+    const logged = JSON.stringify(errorLog.mock.calls);
+    expect(logged).not.toMatch(/5556|987|refused|Bad code/);
+    // The error keeps the server's answer, never the request it was sent.
+    const { data: _answer, ...rest } = error as Record<string, unknown>;
+    expect(JSON.stringify(rest) + String((error as Error).stack)).not.toMatch(/5556|987/);
   });
 
   it('logs a 400 to a DELETE with the method in both lines', async () => {

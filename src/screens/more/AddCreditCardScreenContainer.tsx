@@ -1,16 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useState } from 'react';
 
-import { LanguageContext } from '../../state/LanguageContext';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AddCreditCardScreen } from './AddCreditCardScreen';
+import { blankCard, type CreditCardDraft } from './cardForm';
 
+/** Holds the card being entered for as long as the form is open; nothing is stored. */
 export function AddCreditCardScreenContainer() {
-  const dictionary = useContext(LanguageContext);
-  const navigation = useNavigation();
+  const [creditCard, setCreditCard] = useState<CreditCardDraft>(blankCard);
+  const [loading, setLoading] = useState(false);
   return (
-    <PlaceholderScreen
-      title={dictionary?.ADD_CREDIT_CARD || 'Add Credit Card'}
-      headerProps={{ onBackPress: () => navigation.goBack() }}
+    <AddCreditCardScreen
+      creditCard={creditCard}
+      setCreditCard={setCreditCard}
+      resetForm={() => setCreditCard(blankCard())}
+      loading={loading}
+      setLoading={setLoading}
     />
   );
 }

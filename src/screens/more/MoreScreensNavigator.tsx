@@ -1,39 +1,38 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { CurrencyDropdownScreenContainer } from '../send/CurrencyDropdownScreenContainer';
+import { AccountFundsScreenContainer } from './AccountFundsScreen';
+import { FundWithCreditCardScreenContainer } from './FundWithCreditCardScreen';
+import { GiftReportsScreenContainer } from './GiftReportsScreenContainer';
+import { LanguageScreenContainer } from './LanguageScreen';
+import { MoreScreenContainer } from './MoreScreen';
+import type { MoreStackParamList } from './moreRoutes';
+import { ProfileScreenContainer } from './ProfileScreen';
+import { useResetWhenLeft } from './useResetWhenLeft';
 
-import { TButton } from '../../components/TButton';
-import { logoutWithOkta } from '../../net/logout';
-import { LanguageContext } from '../../state/LanguageContext';
-import { TokenContext } from '../../state/UserContext';
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export type MoreStackParamList = { MoreScreen: undefined };
+export type { MoreStackParamList } from './moreRoutes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
-function MoreScreen() {
-  const dictionary = useContext(LanguageContext);
-  const token = useContext(TokenContext);
-  return (
-    <PlaceholderScreen title={dictionary?.MORE || 'More'}>
-      {token ? (
-        <TButton
-          style={styles.signOut}
-          label={dictionary?.LOGOUT || 'Log out'}
-          onPress={() => void logoutWithOkta()}
-        />
-      ) : null}
-    </PlaceholderScreen>
-  );
+function CurrencyScreen(props: Parameters<typeof CurrencyDropdownScreenContainer>[0]) {
+  useResetWhenLeft();
+  return <CurrencyDropdownScreenContainer {...props} />;
 }
 
+/** The More tab's stack; each screen draws its own header. */
 export function MoreScreensNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="MoreScreen" component={MoreScreenContainer} />
+      <Stack.Screen name="AccountFunds" component={AccountFundsScreenContainer} />
+      <Stack.Screen name="FundWithCreditCard" component={FundWithCreditCardScreenContainer} />
+      <Stack.Screen name="Profile" component={ProfileScreenContainer} />
+      <Stack.Screen name="Language" component={LanguageScreenContainer} />
+      <Stack.Screen name="GiftReports" component={GiftReportsScreenContainer} />
+      <Stack.Screen
+        name="CurrencyDropdown"
+        component={CurrencyScreen}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ signOut: { width: '86%' } });

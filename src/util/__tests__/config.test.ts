@@ -20,6 +20,22 @@ describe('readConfig', () => {
     expect(config.problems).toEqual([problem]);
   });
 
+  const PLAIN_HTTP_REFUSED =
+    'must be an https address (plain http only to 127.0.0.1, localhost or ::1)';
+  it.each([
+    ['BASE_URL', 'https://api.tandri.com/api', null],
+    ['BASE_URL', 'http://127.0.0.1:4010/api', null],
+    ['BASE_URL', 'http://localhost/api', null],
+    ['BASE_REPORT_URL', 'http://[::1]:4010/report', null],
+    ['BASE_URL', 'http://api.tandri.com/api', PLAIN_HTTP_REFUSED],
+    ['BASE_URL', 'http://127.0.0.1.evil.com/api', PLAIN_HTTP_REFUSED],
+    ['BASE_URL', 'http://localhost@evil.com/api', PLAIN_HTTP_REFUSED],
+    ['BASE_REPORT_URL', 'http://10.0.2.2:4010/report', PLAIN_HTTP_REFUSED],
+  ])('%s %s: plain http only to this machine', (key, value, problem) => {
+    const config = readConfig({ ...good, buildKeys: { ...buildKeys, [key]: value } });
+    expect(config.problems).toEqual(problem ? [`${key} ${problem}`] : []);
+  });
+
   it.each([
     ['not JSON', '{', 'TRANSFER_DETAILS must be a JSON object'],
     [
