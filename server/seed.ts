@@ -4,6 +4,8 @@
  * currency units when a record is written out.
  */
 
+import { createRedeemSeed, type RedeemSeed } from './seed/redeem';
+
 export interface DemoUser {
   id: number;
   /** Sign-in password; people without one exist only as colleagues. */
@@ -187,6 +189,7 @@ export interface SeedData {
   reasons: ReasonFixture[];
   creditCards: CreditCardRecord[];
   merchants: MerchantFixture[];
+  redeem: RedeemSeed;
 }
 
 export const DEMO_PASSWORD = 'demo';
@@ -744,6 +747,7 @@ export function createSeedData(): SeedData {
         accounts: [northwind.id],
       }),
     ],
+    redeem: createRedeemSeed(),
   };
 }
 

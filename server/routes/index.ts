@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
 import { reasonRoutes } from './reasons';
+import { redeemRoutes } from './redeem';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...reasonRoutes,
   ...merchantRoutes,
   ...uploadRoutes,
+  ...redeemRoutes,
 ];
