@@ -1,5 +1,6 @@
 import type { Route } from '../http/routeTable';
 import { accountRoutes } from './accounts';
+import { giftDetailsRoutes } from './giftDetails';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
 import { reasonRoutes } from './reasons';
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...merchantRoutes,
   ...uploadRoutes,
   ...redeemRoutes,
+  ...giftDetailsRoutes,
 ];

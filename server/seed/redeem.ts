@@ -35,6 +35,49 @@ export interface GiftFixture {
   account: number;
   /** Ids of the gifts a combined gift was made of. */
   combinedFrom: number[];
+  /** The user who sent it. */
+  senderUser: number;
+}
+
+/** A bought card's voucher. `code` is a secret: never logged. */
+export interface VoucherFixture {
+  type: 'CODE' | 'CUSTOM' | 'URL' | string;
+  code: string | null;
+  reference: string | null;
+  merchant: string | null;
+  image: string | null;
+  amount: number;
+  currency: string;
+  message: string;
+  description: string;
+  instructions: string | null;
+  termsAndCondition: string | null;
+  claimLink: string | null;
+}
+
+/** A merchant gift card bought from a gift. */
+export interface RedemptionFixture {
+  id: number;
+  certificate: number;
+  /** The voucher token: a secret, never logged. */
+  token: string;
+  /** In the merchant's or the country's currency. */
+  amountCents: number;
+  createdOn: string;
+  status: 'CREATED' | 'FAILED' | 'PURCHASED';
+  merchant: number;
+  /** Country code of a redemption in another country's currency. */
+  country: string | null;
+  /** The card's web page; null when the merchant has none. */
+  link: string | null;
+  voucher: VoucherFixture | null;
+}
+
+export interface CountryFixture {
+  country: string;
+  currency: string;
+  code: string;
+  image: string;
 }
 
 export interface RedeemSeed {
@@ -42,6 +85,13 @@ export interface RedeemSeed {
   nextGiftId: number;
   /** Thank-you messages left with claims, by gift id. */
   thankYous: { certificate: number; message: string }[];
+  redemptions: RedemptionFixture[];
+  nextRedemptionId: number;
+  countries: CountryFixture[];
+  /** Units of the second currency per unit of the first, by pair ("USDCAD"). */
+  rates: Record<string, number>;
+  /** Resends, by gift id. */
+  resent: number[];
 }
 
 // Pictures as inline SVG, so that the seed needs no files; their sizes drive the claim card.
@@ -100,6 +150,7 @@ function gift({ to, ...g }: GiftInput): GiftFixture {
     vendors: ['TANDRI'],
     account: 201,
     combinedFrom: [],
+    senderUser: 104,
     ...g,
   };
 }
@@ -300,9 +351,105 @@ export function createRedeemSeed(): RedeemSeed {
         sender: { name: 'Alex Rivera' },
         message: 'Merci!',
         account: 203,
+        senderUser: 101,
         branding: { giftColor: '#6A4C93' },
       }),
     );
   }
-  return { gifts, nextGiftId: 9500, thankYous: [] };
+  const flag = (fill: string) => picture(30, 20, fill, '');
+  return {
+    gifts,
+    nextGiftId: 9500,
+    thankYous: [],
+    redemptions: [
+      {
+        id: 7001,
+        certificate: 9003,
+        token: 'vch-7001-Qm3Lp9Zr2Tx8Kd4Wn6Yb',
+        amountCents: 1000,
+        createdOn: '2026-12-16T18:30:00.000Z',
+        status: 'PURCHASED',
+        merchant: 601,
+        country: null,
+        link: 'https://example.com/cards/7001',
+        voucher: {
+          type: 'CODE',
+          code: 'BDC-4417-9921',
+          reference: null,
+          merchant: null,
+          image: null,
+          amount: 10,
+          currency: 'CAD',
+          message: 'Show this code at the counter.',
+          description: 'Blue Door Cafe',
+          instructions:
+            '<p>Show the code at the till.</p><script>window.__voucherScriptRan = true</script>' +
+            '<p><a href="javascript:window.__voucherLinkRan = true">Balance</a> and ' +
+            '<a href="https://example.com/blue-door-cafe">our cafes</a></p>',
+          termsAndCondition:
+            '<p><b>No cash value.</b></p><iframe src="https://example.com"></iframe>',
+          claimLink: 'https://example.com/blue-door-cafe/redeem',
+        },
+      },
+      {
+        id: 7002,
+        certificate: 9011,
+        token: 'vch-7002-Hs7Vb2Nq5Ld9Pw3Jx1Fc',
+        amountCents: 1234,
+        createdOn: '2026-11-26T18:30:00.000Z',
+        status: 'PURCHASED',
+        merchant: 602,
+        country: null,
+        link: null,
+        voucher: {
+          type: 'CUSTOM',
+          code: null,
+          reference: 'NO-55120-7',
+          merchant: 'Northern Outfitters',
+          image: null,
+          amount: 12.34,
+          currency: 'USD',
+          message: 'Quote the reference number in store.',
+          description: 'Northern Outfitters',
+          instructions: '<p>Give the reference number at any till.</p>',
+          termsAndCondition: null,
+          claimLink: null,
+        },
+      },
+      {
+        id: 7003,
+        certificate: 9011,
+        token: 'vch-7003-Tz4Mc8Rk1Gy6Qv2Ua9Ne',
+        amountCents: 1000,
+        createdOn: '2026-11-27T18:30:00.000Z',
+        status: 'CREATED',
+        merchant: 603,
+        country: 'US',
+        link: 'https://example.com/cards/7003',
+        voucher: {
+          type: 'URL',
+          code: 'https://example.com/pixel-books/card/7003',
+          reference: null,
+          merchant: null,
+          image: null,
+          amount: 10,
+          currency: 'USD',
+          message: '',
+          description: 'Pixel Books',
+          instructions: null,
+          termsAndCondition: null,
+          claimLink: null,
+        },
+      },
+    ],
+    nextRedemptionId: 7500,
+    countries: [
+      { country: 'Canada', currency: 'CAD', code: 'CA', image: flag('#D52B1E') },
+      { country: 'United States', currency: 'USD', code: 'US', image: flag('#3C3B6E') },
+      { country: 'Australia', currency: 'AUD', code: 'AU', image: flag('#012169') },
+      { country: 'United Kingdom', currency: 'GBP', code: 'GB', image: flag('#C8102E') },
+    ],
+    rates: { USDCAD: 1.35, CADUSD: 0.74, AUDCAD: 0.9, CADAUD: 1.11 },
+    resent: [],
+  };
 }
