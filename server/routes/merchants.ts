@@ -1,6 +1,5 @@
 import {
   currencyCode,
-  decodeJsonParam,
   exactly,
   flag,
   id,

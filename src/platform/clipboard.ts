@@ -1,0 +1,10 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './sharing.types';
+
+/** The system clipboard (the browser build's through expo-clipboard's web support). */
+export const clipboard: Clipboard = {
+  async copy(text) {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};
