@@ -22,6 +22,7 @@ const VOID = new Set([
   'br',
   'hr',
   'img',
+  'embed',
   'input',
   'meta',
   'link',
@@ -81,7 +82,7 @@ export function parseHtml(html: string): HtmlNode[] {
       continue;
     }
     if (DROPPED.has(name)) {
-      if (!closing && !match[0].endsWith('/>')) dropping = name;
+      if (!closing && !VOID.has(name) && !match[0].endsWith('/>')) dropping = name;
       continue;
     }
     if (closing) {
