@@ -122,6 +122,11 @@ const CAMILLE = {
   recipient: { fullName: 'Camille Tremblay', email: 'camille@tandri.local', phoneNumber: '' },
 };
 
+const JORDAN = {
+  user: 104,
+  recipient: { fullName: 'Jordan Park', email: 'jordan@tandri.local', phoneNumber: '+16045550104' },
+};
+
 let tokenSerial = 0;
 const token = (id: number) => `claim-${id}-${(++tokenSerial * 7919).toString(36)}x9Kq2LmT4vB8`;
 
@@ -338,6 +343,22 @@ export function createRedeemSeed(): RedeemSeed {
       account: 202,
     }),
   ];
+  // Sent by Alex and not yet claimed: the order history can send it again.
+  gifts.push(
+    gift({
+      id: 9301,
+      to: JORDAN,
+      status: 'NOT_YET_CLAIMED',
+      amountCents: 3000,
+      currency: 'CAD',
+      createdOn: '2026-12-01T16:00:00.000Z',
+      expiryDate: '2027-03-01',
+      senderName: 'Alex Rivera',
+      sender: { name: 'Alex Rivera' },
+      message: 'Welcome aboard!',
+      senderUser: 101,
+    }),
+  );
   // Camille: exactly five gifts, all unused.
   for (let i = 0; i < 5; i++) {
     gifts.push(

@@ -17,6 +17,10 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+const mockShare = jest.fn(async (_content: { message: string }) => true);
+jest.mock('../../../platform/share', () => ({
+  shareSheet: { share: (content: { message: string }) => mockShare(content) },
+}));
 const mockBrowserOpen = jest.fn(async () => {});
 jest.mock('../../../platform/inAppBrowser', () => ({
   inAppBrowser: {
@@ -302,5 +306,54 @@ describe('opening a bought card', () => {
     await fireEvent.press(screen.getByTestId('view-card-7001'));
     await until(() => screen.queryByText('BDC-4417-9921') !== null, 'the voucher');
     expect(mockBrowserOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('a gift from the order history', () => {
+  async function openFromHistory() {
+    const gift = await fetchGift(9301);
+    mockParams = { item: gift, orderHistory: true, redeemable: false };
+    await mount(gift, <app.GiftDetailsScreenContainer />);
+    await until(
+      () => screen.queryByRole('button', { name: 'Resend Via Tandri' }) !== null,
+      'the details',
+    );
+    return gift;
+  }
+
+  test('a double tap on resend sends the gift once, to its recipient', async () => {
+    const post = jest.spyOn(app.requests, 'post');
+    await openFromHistory();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Resend Via Tandri' }));
+    await until(
+      () => screen.queryByText(dictionary.CERTIFICATE_SENT_SUCCESS) !== null,
+      'the dialog',
+    );
+    expect(post.mock.calls.filter(([url]) => String(url).includes('/send/'))).toEqual([
+      [
+        app.Urls.resendCertificate(9301),
+        {
+          ccs: null,
+          recipient: {
+            fullName: 'Jordan Park',
+            email: 'jordan@tandri.local',
+            phoneNumber: '+16045550104',
+          },
+          sendCcs: false,
+        },
+      ],
+    ]);
+    expect(screen.queryByTestId('mark-action')).toBeNull();
+  });
+
+  test('sharing writes the claim link into the message', async () => {
+    const gift = await openFromHistory();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share Another Way' }));
+    await until(() => mockShare.mock.calls.length > 0, 'the share sheet');
+    const lines = mockShare.mock.calls[0][0].message.split('\n');
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toBe(`${dictionary.HI} Jordan Park,`);
+    expect(lines[3]).toBe('');
+    expect(lines[4]).toBe(`${dictionary.CLAIM_YOUR_GIFT}: ${gift.shortLink}`);
   });
 });
