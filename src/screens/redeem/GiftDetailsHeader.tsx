@@ -165,53 +165,55 @@ export function GiftDetailsHeaderContainer({
       <View style={styles.body}>
         <View style={styles.card}>
           <DataPanel>
-            <TText style={styles.date}>{giftDate(gift.createdOn)}</TText>
-            {gift.reason ? (
-              <View style={styles.reason}>
-                {gift.reason.image ? (
-                  <Image
-                    source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
-                    style={styles.reasonImage}
-                  />
-                ) : null}
-                <TText style={styles.flexText}>
-                  <TText bold>{`${t('REASON')}: `}</TText>
-                  {gift.reason.description ?? ''}
+            <View style={styles.inside}>
+              <TText style={styles.date}>{giftDate(gift.createdOn)}</TText>
+              {gift.reason ? (
+                <View style={styles.reason}>
+                  {gift.reason.image ? (
+                    <Image
+                      source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
+                      style={styles.reasonImage}
+                    />
+                  ) : null}
+                  <TText style={styles.flexText}>
+                    <TText bold>{`${t('REASON')}: `}</TText>
+                    {gift.reason.description ?? ''}
+                  </TText>
+                </View>
+              ) : null}
+              {gift.recipient?.fullName ? (
+                <TText style={styles.line}>
+                  <TText bold>{`${t('TO')}: `}</TText>
+                  {gift.recipient.fullName}
                 </TText>
-              </View>
-            ) : null}
-            {gift.recipient?.fullName ? (
+              ) : null}
+              {gift.message ? <TText style={styles.line}>{gift.message}</TText> : null}
               <TText style={styles.line}>
-                <TText bold>{`${t('TO')}: `}</TText>
-                {gift.recipient.fullName}
+                <TText bold>{`${t('FROM')}: `}</TText>
+                {gift.senderName ? gift.senderName : t('ANONYMOUS')}
               </TText>
-            ) : null}
-            {gift.message ? <TText style={styles.line}>{gift.message}</TText> : null}
-            <TText style={styles.line}>
-              <TText bold>{`${t('FROM')}: `}</TText>
-              {gift.senderName ? gift.senderName : t('ANONYMOUS')}
-            </TText>
-            {gift.image ? (
-              <Image
-                source={{ uri: makeHttpUrlHttps(gift.image) }}
-                style={[styles.picture, { aspectRatio: pictureRatio }]}
-                resizeMode="contain"
-                onLoad={(e) => {
-                  const ev = e.nativeEvent as {
-                    source?: { width: number; height: number };
-                    target?: { naturalWidth?: number; naturalHeight?: number };
-                  };
-                  const w = ev?.source?.width ?? ev?.target?.naturalWidth ?? 0;
-                  const h = ev?.source?.height ?? ev?.target?.naturalHeight ?? 0;
-                  if (w > 0 && h > 0) setPictureRatio(w / h);
-                }}
-              />
-            ) : null}
-            <View style={styles.divider} />
-            <TText bold style={styles.face} testID="face-amount">
-              {faceAmountText(gift.amount, gift.currency, displayCurrency)}
-            </TText>
-            <TText style={styles.grey}>{t('TANDRI_GIFT')}</TText>
+              {gift.image ? (
+                <Image
+                  source={{ uri: makeHttpUrlHttps(gift.image) }}
+                  style={[styles.picture, { aspectRatio: pictureRatio }]}
+                  resizeMode="contain"
+                  onLoad={(e) => {
+                    const ev = e.nativeEvent as {
+                      source?: { width: number; height: number };
+                      target?: { naturalWidth?: number; naturalHeight?: number };
+                    };
+                    const w = ev?.source?.width ?? ev?.target?.naturalWidth ?? 0;
+                    const h = ev?.source?.height ?? ev?.target?.naturalHeight ?? 0;
+                    if (w > 0 && h > 0) setPictureRatio(w / h);
+                  }}
+                />
+              ) : null}
+              <View style={styles.divider} />
+              <TText bold style={styles.face} testID="face-amount">
+                {faceAmountText(gift.amount, gift.currency, displayCurrency)}
+              </TText>
+              <TText style={styles.grey}>{t('TANDRI_GIFT')}</TText>
+            </View>
           </DataPanel>
         </View>
         {gift.id ? <TText style={styles.ref}>{`${t('REF')} # ${gift.id}`}</TText> : null}
@@ -277,32 +279,34 @@ export function GiftDetailsHeaderContainer({
                 {t('GIFT_DETAILS')}
               </TText>
               <DataPanel>
-                {gift.shortLink ? (
-                  <View style={styles.panelRow}>
-                    <TText bold>{t('GIFT_LINK')}</TText>
-                    <TText
-                      style={{ color: linkColor }}
-                      onPress={() => void openLink(gift.shortLink ?? '')}
-                    >
-                      {t('VIEW_GIFT')}
-                    </TText>
-                  </View>
-                ) : null}
-                <DataPanelRow leftSide={t('ORDERED')} rightSide={orderedDate(gift.createdOn)} />
-                {gift.recipient?.phoneNumber ? (
-                  <DataPanelRow leftSide={t('VIA_TEXT')} rightSide={gift.recipient.phoneNumber} />
-                ) : null}
-                {gift.recipient?.email ? (
-                  <DataPanelRow leftSide={t('VIA_EMAIL')} rightSide={gift.recipient.email} />
-                ) : null}
-                <DataPanelRow
-                  leftSide={t('GIFT_VALUE')}
-                  rightSide={`${gift.currency} ${plainNumber(gift.availableAmount)}`}
-                />
-                <DataPanelRow
-                  leftSide={t('STATUS')}
-                  rightSide={isClaimed(gift) ? t('CLAIMED') : t('NOT_YET_CLAIMED')}
-                />
+                <View style={styles.inside}>
+                  {gift.shortLink ? (
+                    <View style={styles.panelRow}>
+                      <TText bold>{t('GIFT_LINK')}</TText>
+                      <TText
+                        style={{ color: linkColor }}
+                        onPress={() => void openLink(gift.shortLink ?? '')}
+                      >
+                        {t('VIEW_GIFT')}
+                      </TText>
+                    </View>
+                  ) : null}
+                  <DataPanelRow leftSide={t('ORDERED')} rightSide={orderedDate(gift.createdOn)} />
+                  {gift.recipient?.phoneNumber ? (
+                    <DataPanelRow leftSide={t('VIA_TEXT')} rightSide={gift.recipient.phoneNumber} />
+                  ) : null}
+                  {gift.recipient?.email ? (
+                    <DataPanelRow leftSide={t('VIA_EMAIL')} rightSide={gift.recipient.email} />
+                  ) : null}
+                  <DataPanelRow
+                    leftSide={t('GIFT_VALUE')}
+                    rightSide={`${gift.currency} ${plainNumber(gift.availableAmount)}`}
+                  />
+                  <DataPanelRow
+                    leftSide={t('STATUS')}
+                    rightSide={isClaimed(gift) ? t('CLAIMED') : t('NOT_YET_CLAIMED')}
+                  />
+                </View>
               </DataPanel>
               {gift.status !== 'CLAIMED' && gift.status !== 'SCHEDULED' ? (
                 <>
@@ -321,6 +325,7 @@ export function GiftDetailsHeaderContainer({
 const plainNumber = (value: number) => (Number.isFinite(value) ? decimalText(value) : '');
 
 const styles = StyleSheet.create({
+  inside: { padding: 14 },
   body: { alignItems: 'center', paddingTop: 12 },
   card: { width: '93%' },
   date: { alignSelf: 'flex-end', fontSize: 12, color: Colors.darkGrey },

@@ -162,59 +162,61 @@ export function GiftDetailsScreen({
     return (
       <View style={[styles.rowBox, { width: cardWidth }]}>
         <DataPanel>
-          <View style={styles.merchantRow}>
-            {item.merchant?.image ? (
-              <Image
-                source={{ uri: makeHttpUrlHttps(item.merchant.image) }}
-                style={styles.merchantImage}
-                resizeMode="contain"
-              />
-            ) : null}
-            <View>
-              <TText bold>{item.merchant?.name ?? ''}</TText>
-              <TText
-                style={[styles.link, { color: linkColor }]}
-                onPress={() => {
-                  if (item.merchant?.website) void openWithSystem(item.merchant.website);
-                }}
-              >
-                {t('VIEW_WEBSITE')}
-              </TText>
+          <View style={styles.inside}>
+            <View style={styles.merchantRow}>
+              {item.merchant?.image ? (
+                <Image
+                  source={{ uri: makeHttpUrlHttps(item.merchant.image) }}
+                  style={styles.merchantImage}
+                  resizeMode="contain"
+                />
+              ) : null}
+              <View>
+                <TText bold>{item.merchant?.name ?? ''}</TText>
+                <TText
+                  style={[styles.link, { color: linkColor }]}
+                  onPress={() => {
+                    if (item.merchant?.website) void openWithSystem(item.merchant.website);
+                  }}
+                >
+                  {t('VIEW_WEBSITE')}
+                </TText>
+              </View>
             </View>
+            <View style={styles.between}>
+              <TText>{t('REDEEM_AMOUNT')}</TText>
+              <TText
+                bold
+              >{` ${currencyLabel(code, currencies)} ${redemptionAmountText(item.amount)}`}</TText>
+            </View>
+            <View style={styles.between}>
+              <TText>{t('REDEMPTION_DATE')}</TText>
+              <TText>{giftDate(item.createdOn)}</TText>
+            </View>
+            {cardLoading ? (
+              <Loading />
+            ) : (
+              <Pressable
+                onPress={() => {
+                  setCardLoading(true);
+                  viewCard(item, {
+                    showMerchantError: () => setErrorModalVisible(true),
+                    setCardLoading,
+                    showVoucher: () => setVoucherVisible(true),
+                    setVoucher,
+                  });
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={t('VIEW_GIFT_CARD')}
+                style={[styles.cardButton, { borderColor: linkColor }]}
+                testID={`view-card-${item.id}`}
+              >
+                <TText bold style={{ color: linkColor }}>
+                  {t('VIEW_GIFT_CARD')}
+                </TText>
+              </Pressable>
+            )}
           </View>
-          <View style={styles.between}>
-            <TText>{t('REDEEM_AMOUNT')}</TText>
-            <TText
-              bold
-            >{` ${currencyLabel(code, currencies)} ${redemptionAmountText(item.amount)}`}</TText>
-          </View>
-          <View style={styles.between}>
-            <TText>{t('REDEMPTION_DATE')}</TText>
-            <TText>{giftDate(item.createdOn)}</TText>
-          </View>
-          {cardLoading ? (
-            <Loading />
-          ) : (
-            <Pressable
-              onPress={() => {
-                setCardLoading(true);
-                viewCard(item, {
-                  showMerchantError: () => setErrorModalVisible(true),
-                  setCardLoading,
-                  showVoucher: () => setVoucherVisible(true),
-                  setVoucher,
-                });
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={t('VIEW_GIFT_CARD')}
-              style={[styles.cardButton, { borderColor: linkColor }]}
-              testID={`view-card-${item.id}`}
-            >
-              <TText bold style={{ color: linkColor }}>
-                {t('VIEW_GIFT_CARD')}
-              </TText>
-            </Pressable>
-          )}
         </DataPanel>
       </View>
     );
@@ -330,9 +332,10 @@ export function GiftDetailsScreenModals({
 }
 
 const styles = StyleSheet.create({
+  inside: { padding: 14 },
   screen: { flex: 1, backgroundColor: Colors.lightBackground },
-  content: { paddingBottom: 20, alignItems: 'center' },
-  rowBox: { marginTop: 12 },
+  content: { paddingBottom: 20 },
+  rowBox: { marginTop: 12, alignSelf: 'center' },
   merchantRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   merchantImage: { width: 50, height: 50, marginRight: 8 },
   link: { textDecorationLine: 'underline' },
@@ -344,7 +347,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  footer: { marginTop: 16, marginBottom: 50 },
+  footer: { marginTop: 16, marginBottom: 50, alignSelf: 'center' },
   markText: { fontSize: 14, textAlign: 'center' },
   centred: { textAlign: 'center' },
   full: { alignSelf: 'stretch' },
