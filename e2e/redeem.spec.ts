@@ -63,6 +63,11 @@ test.describe('Redeem tab', () => {
     await expect(row(page, 9001)).toBeVisible();
     await expect(page.getByTestId('list-footer-loading')).toHaveCount(0);
     await shot('list-loaded');
+    await page.getByRole('tab', { name: 'Used', exact: true }).click();
+    await expect(row(page, 9102)).toBeVisible();
+    await expect(row(page, 9103)).toContainText('Sent: Jun 1, 2026');
+    await expect(row(page, 9103).getByRole('button')).toHaveCount(0);
+    await shot('used-list');
   });
 
   test('scrolling the Unused list loads more', async ({ page, shot }) => {

@@ -19,6 +19,7 @@ import { RedeemGiftContext, SetUpdateRedeemContext } from '../../state/RedeemGif
 import { BrandingContext, CurrenciesList, LoggedUserContext } from '../../state/UserContext';
 import { useFeatureGiftCode } from '../../util/remoteConfig';
 import { makeHttpUrlHttps } from '../../util/utils';
+import { CurrencyIconView } from './CurrencyIconView';
 import { GiftCardCodeModal, type VoucherRecord } from './GiftCardCodeModal';
 import { GiftDetailsHeaderContainer, type RedemptionRecord } from './GiftDetailsHeader';
 import { brandColor, currencyLabel, giftDate } from './giftText';
@@ -157,6 +158,9 @@ export function GiftDetailsScreen({
   const rows = giftReport || giftToBeClaimed ? [] : redeemedAmounts;
   const cardWidth = Math.min(width, 500) * 0.93;
 
+  const currencyOption = (code: string) =>
+    currencies?.find((c) => c.currency === code || c.value === code);
+
   const renderItem = ({ item }: { item: RedemptionRecord }) => {
     const code = item.merchant?.country?.currency || item.merchant?.currency || '';
     return (
@@ -185,9 +189,12 @@ export function GiftDetailsScreen({
             </View>
             <View style={styles.between}>
               <TText>{t('REDEEM_AMOUNT')}</TText>
-              <TText
-                bold
-              >{` ${currencyLabel(code, currencies)} ${redemptionAmountText(item.amount)}`}</TText>
+              <View style={styles.amount}>
+                <CurrencyIconView icon={currencyOption(code)?.icon} />
+                <TText bold>
+                  {` ${currencyLabel(code, currencies)} ${redemptionAmountText(item.amount)}`}
+                </TText>
+              </View>
             </View>
             <View style={styles.between}>
               <TText>{t('REDEMPTION_DATE')}</TText>
@@ -339,6 +346,7 @@ const styles = StyleSheet.create({
   merchantRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   merchantImage: { width: 50, height: 50, marginRight: 8 },
   link: { textDecorationLine: 'underline' },
+  amount: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
   cardButton: {
     marginTop: 8,
