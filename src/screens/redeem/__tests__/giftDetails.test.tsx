@@ -260,6 +260,14 @@ describe('redeeming at a merchant', () => {
     expect(seen.claimedGifts![0].availableAmount).toBe(40);
   });
 
+  test('an amount above what the fresh copy has left is not posted', async () => {
+    await openSelect(9006, 45);
+    await fireEvent.press(ok());
+    await until(() => screen.queryByText('Something went wrong.') !== null, 'the error dialog');
+    expect(await service.requests('/api/certificate/gift/create')).toHaveLength(0);
+    expect(seen.redeemGift!.availableAmount).toBe(40);
+  });
+
   test('OK without the tick sends nothing', async () => {
     await openSelect(9006, 15);
     await fireEvent.press(screen.getByTestId('acknowledge'));
