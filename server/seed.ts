@@ -8,6 +8,7 @@ import { withCheckoutSeed } from './seed/checkout';
 import { withDashboardSeed, type DashboardSeed } from './seed/dashboard';
 import { addFeedSeed, type FeedSeed } from './seed/feed';
 import { addMoreSeed, type MoreData } from './seed/more';
+import { createRedeemSeed, type RedeemSeed } from './seed/redeem';
 import { createSendSeed, type SendSeed } from './seed/send';
 
 export interface DemoUser {
@@ -199,6 +200,7 @@ export interface SeedData {
   dashboard: DashboardSeed;
   send: SendSeed;
   more: MoreData;
+  redeem: RedeemSeed;
 }
 
 /** The records every domain's seed builds on, before the domains add their own. */
@@ -761,6 +763,7 @@ export function createSeedData(): SeedData {
       }),
     ],
     send: createSendSeed(),
+    redeem: createRedeemSeed(),
   };
   const more = addMoreSeed(base);
   return addFeedSeed({ ...withDashboardSeed(base), more });

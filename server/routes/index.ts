@@ -3,10 +3,12 @@ import { accountRoutes } from './accounts';
 import { checkoutRoutes } from './checkout';
 import { dashboardRoutes } from './dashboard';
 import { feedRoutes } from './feed';
+import { giftDetailsRoutes } from './giftDetails';
 import { i18nRoutes } from './i18n';
 import { merchantRoutes } from './merchants';
 import { moreRoutes } from './more';
 import { reasonRoutes } from './reasons';
+import { redeemRoutes } from './redeem';
 import { sendRoutes } from './send';
 import { teamRoutes } from './team';
 import { uploadRoutes } from './upload';
@@ -28,4 +30,6 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...sendRoutes,
   ...moreRoutes,
+  ...redeemRoutes,
+  ...giftDetailsRoutes,
 ];

@@ -1,7 +1,17 @@
-import { currencyCode, exactly, flag, id, jsonParam, readQuery, type Check } from '../http/query';
+import {
+  currencyCode,
+  exactly,
+  flag,
+  id,
+  jsonParam,
+  readQuery,
+  splitQuery,
+  type Check,
+} from '../http/query';
 import { get, type Route } from '../http/routeTable';
 import type { MerchantFixture } from '../seed';
 import { memberAccount } from './access';
+import { isRedemptionFilter, redemptionMerchants } from './giftDetails';
 
 const nullableId: Check<number | null> = (v) => (v === null ? null : id(v));
 
@@ -23,6 +33,9 @@ function merchantRecord(m: MerchantFixture, currency: string) {
 
 export const merchantRoutes: Route[] = [
   get('/merchant/merchant/findAllWithoutLimit', (ctx) => {
+    // A redemption asks with its gift and a merchant type beside the holder's filter.
+    const raw = splitQuery(ctx.rawQuery).get('specification')?.[0];
+    if (raw && isRedemptionFilter(raw)) return redemptionMerchants(ctx);
     const { specification: s } = readQuery(ctx, {
       specification: jsonParam({
         currency: currencyCode,

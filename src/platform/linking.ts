@@ -17,3 +17,18 @@ export async function openLink(url: string, allowedSchemes: string[] = WEB): Pro
     return false;
   }
 }
+
+/**
+ * Asks the system whether it can open a web address, then opens it. Unlike `openLink`, a
+ * refusal or a failure is raised, for callers that report it.
+ */
+export async function canOpenThenOpen(url: string, allowedSchemes: string[] = WEB): Promise<void> {
+  if (!url || !allowedSchemes.includes(schemeOf(url))) throw new Error('Not a web address');
+  if (!(await Linking.canOpenURL(url))) throw new Error('No app can open this address');
+  await Linking.openURL(url);
+}
+
+/** Whether an address is a web page (http or https). */
+export function isWebAddress(url: string | null | undefined): url is string {
+  return !!url && WEB.includes(schemeOf(url));
+}

@@ -1,24 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { DEFAULT_GIFT_MESSAGE } from './drafts';
+import { EMPTY_CERTIFICATE } from './certificate';
 import type { CertificateRecord } from './records';
 import { createSharedValue } from './sharedValue';
 
 /** Stands in until a screen chooses a gift; every screen that shows the gift sets it first. */
-export const redeemGiftPlaceholder: CertificateRecord = {
-  currency: 'CAD',
-  account: '',
-  delivery: 'EMAIL',
-  orderItems: [
-    {
-      recipient: { fullName: '', email: '', phoneNumber: '' },
-      amount: 0,
-      message: DEFAULT_GIFT_MESSAGE,
-      locale: 'en_ca',
-    },
-  ],
-  payments: [{ amount: 0, currency: 'CAD' }],
-};
+export const redeemGiftPlaceholder: CertificateRecord = EMPTY_CERTIFICATE;
 
 const gift = createSharedValue<CertificateRecord>('RedeemGiftContext', redeemGiftPlaceholder, {
   resetOnSignOut: true,

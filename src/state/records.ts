@@ -213,8 +213,8 @@ export type MerchantRecord = Open & {
   cardNetwork?: Text;
 };
 
-/** A gift as listed for its recipient or sender; the holders keep it whole. */
-export type CertificateRecord = Open;
+/** A gift as listed for its recipient or sender. */
+export type { CertificateRecord } from './certificate';
 
 /** The profile being edited; the holder keeps it whole. */
 export type ProfileDraft = Open & { avatar?: string | null };

@@ -161,3 +161,26 @@ export function roundHalfUpToMinor(value: number | string): Minor {
   if ((abs % divisor) * 2n >= divisor) minor += 1n;
   return Number(negative ? -minor : minor);
 }
+
+// Conversions with an exchange rate: units of one currency per unit of another.
+
+/** An amount converted with a rate, rounded half up to cents: 74 at 1.35 gives 9990 (99.9). */
+export function convertWithRate(minor: Minor, rate: number | string): Minor {
+  return roundHalfUpToMinor(exactProduct(plainText(minor), rate));
+}
+
+/**
+ * The whole units that an amount buys at a rate, rounded down: 100 at 1.35 gives 74
+ * (100 / 1.35 = 74.07…), worked out on the decimal digits.
+ */
+export function wholeUnitsAtRate(minor: Minor, rate: number | string): number {
+  const a = exact(plainText(minor));
+  const r = exact(rate);
+  if (r.units <= 0n) throw new Error(`Not a rate: ${String(rate)}`);
+  // (A / 10^p) / (R / 10^q) = A * 10^q / (R * 10^p)
+  const top = a.units * 10n ** BigInt(r.scale);
+  const bottom = r.units * 10n ** BigInt(a.scale);
+  let whole = top / bottom;
+  if (top % bottom !== 0n && top < 0n) whole -= 1n;
+  return Number(whole);
+}

@@ -1,9 +1,14 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { LanguageContext } from '../../state/LanguageContext';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { LoadingScreen } from '../../components/Loading';
+import { SetTabBarVisibleContext } from '../../state/TabBarVisibleContext';
 
+/** A gift card's own route: the loading view, with the tab bar hidden while it is open. */
 export function GiftCardScreen() {
-  const dictionary = useContext(LanguageContext);
-  return <PlaceholderScreen title={dictionary?.GIFT_CARD || 'Gift Card'} />;
+  const setTabBarVisible = useContext(SetTabBarVisibleContext);
+  useEffect(() => {
+    setTabBarVisible(false);
+    return () => setTabBarVisible(true);
+  }, [setTabBarVisible]);
+  return <LoadingScreen />;
 }

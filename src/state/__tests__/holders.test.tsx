@@ -193,20 +193,17 @@ describe('the further holders', () => {
     expect(seen.ClaimedGiftsContext).toEqual([]);
     expect(seen.UsedGiftsContext).toEqual([]);
     expect(seen.UpdatedPreferencesContext).toBeNull();
-    // Unlike the gift draft's "en-CA", the placeholder's locale is "en_ca".
+    // A valid gift record that no list shows: nothing left, no merchant, no vendors.
     expect(seen.RedeemGiftContext).toEqual({
+      id: 0,
+      status: 'NOT_YET_CLAIMED',
+      displayStatus: 'UNUSED',
+      amount: 0,
+      availableAmount: 0,
       currency: 'CAD',
-      account: '',
-      delivery: 'EMAIL',
-      orderItems: [
-        {
-          recipient: { fullName: '', email: '', phoneNumber: '' },
-          amount: 0,
-          message: 'Enjoy a little something on me',
-          locale: 'en_ca',
-        },
-      ],
-      payments: [{ amount: 0, currency: 'CAD' }],
+      merchant: null,
+      reason: null,
+      vendors: [],
     });
     expect(seen.UpdateRedeemContext).toBe(false);
     expect(seen.TabBarVisibleContext).toBe(true);

@@ -1,5 +1,6 @@
 import {
   add,
+  convertWithRate,
   decimalText,
   exactProduct,
   exactSum,
@@ -13,6 +14,7 @@ import {
   subtract,
   toMinor,
   truncateToMinor,
+  wholeUnitsAtRate,
 } from '../money';
 
 describe('money', () => {
@@ -160,5 +162,33 @@ describe('exact decimals for fees', () => {
     ['-0.005', -1],
   ])('roundHalfUpToMinor(%p) = %d', (value, minor) => {
     expect(roundHalfUpToMinor(value)).toBe(minor);
+  });
+});
+
+describe('conversions with a rate', () => {
+  it.each([
+    [7400, 1.35, 9990],
+    [700, 1.35, 945],
+    [1000, 1, 1000],
+    [333, '0.5', 167],
+    [100, '0.3333', 33],
+  ])('convertWithRate(%d, %p) = %d', (minor, rate, converted) => {
+    expect(convertWithRate(minor, rate)).toBe(converted);
+  });
+
+  it.each([
+    [10000, 1.35, 74],
+    [3780, 1, 37],
+    [1030, 1, 10],
+    [1000, 1.35, 7],
+    [100, 1.35, 0],
+    [2700, '1.35', 20],
+    [1999, 0.01, 1999],
+  ])('wholeUnitsAtRate(%d, %p) = %d', (minor, rate, whole) => {
+    expect(wholeUnitsAtRate(minor, rate)).toBe(whole);
+  });
+
+  it('refuses a rate of 0', () => {
+    expect(() => wholeUnitsAtRate(100, 0)).toThrow();
   });
 });

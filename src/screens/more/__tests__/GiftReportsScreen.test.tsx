@@ -101,11 +101,12 @@ describe('an order-history row', () => {
     status: 'CLAIMED',
     displayStatus: 'UNUSED',
     amount: 25,
+    availableAmount: 25,
     currency: 'CAD',
     createdOn: '2026-12-01T10:00:00',
     expiryDate: null,
     recipient: { fullName: 'Jo Park' },
-    merchant: { name: 'Blue Door Cafe' },
+    merchant: { id: 7, name: 'Blue Door Cafe' },
     ...over,
   });
 

@@ -1,3 +1,4 @@
+import type { CertificateRecord } from '../../../state/records';
 import { OrderHistoryPager, rowLines, statusBadge, type OrderHistoryState } from '../orderHistory';
 
 type Call = {
@@ -136,6 +137,9 @@ describe('a row', () => {
       ['SENT Dec 1, 2026', 'ANY_PARTNER_MERCHANT'],
     ],
   ])('%s', (_, gift, lines) => {
-    expect(rowLines({ createdOn: '2026-12-01', ...gift }, t, day)).toEqual(lines);
+    // Partial records, as a server may send them.
+    expect(rowLines({ createdOn: '2026-12-01', ...gift } as CertificateRecord, t, day)).toEqual(
+      lines,
+    );
   });
 });
