@@ -1,0 +1,157 @@
+import type { Browser } from '@playwright/test';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { newContext, signIn } from './browser';
+import { longFeedItems } from './config';
+
+export type FeedStatus =
+  | { ready: false; why: string }
+  | { ready: true; accountId: number; email: string; password: string };
+
+type Seed = Record<string, unknown>;
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name !== '__tests__') out.push(...sourceFiles(full));
+    } else if (/\.tsx?$/.test(name)) out.push(full);
+  }
+  return out;
+}
+
+/** True once a screen registers the route "RecognitionFeed". */
+export function feedScreenExists(srcDir: string): boolean {
+  return sourceFiles(srcDir).some((f) =>
+    /name=["']RecognitionFeed["']/.test(readFileSync(f, 'utf8')),
+  );
+}
+
+/**
+ * An account that at least `min` items of one seeded list belong to: any list of records
+ * that name their account (`account`, `accountId`, `teamAccount` ...) counts.
+ */
+export function accountWithItems(seed: Seed, min: number): number | null {
+  const lists: Record<string, unknown>[][] = [];
+  const walk = (value: unknown, depth: number) => {
+    if (depth > 4 || value === null || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      if (value.length >= min && value.every((v) => v !== null && typeof v === 'object'))
+        lists.push(value as Record<string, unknown>[]);
+      return;
+    }
+    for (const v of Object.values(value)) walk(v, depth + 1);
+    // A map from account id to that account's items counts too.
+    for (const [key, v] of Object.entries(value))
+      if (/^\d+$/.test(key) && Array.isArray(v) && v.length >= min)
+        lists.push([{ accountId: Number(key) }]);
+  };
+  walk(seed, 0);
+  for (const list of lists) {
+    if (list.length === 1 && typeof list[0].accountId === 'number') return list[0].accountId;
+    const counts = new Map<number, number>();
+    for (const item of list) {
+      const key = Object.keys(item).find((k) =>
+        /^(account|accountId|teamAccount|teamAccountId)$/.test(k),
+      );
+      const raw = key ? item[key] : undefined;
+      const id = typeof raw === 'number' ? raw : (raw as { id?: unknown } | undefined)?.id;
+      if (typeof id === 'number') counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    for (const [id, n] of counts) if (n >= min) return id;
+  }
+  return null;
+}
+
+export async function feedStatus(root: string): Promise<FeedStatus> {
+  if (!feedScreenExists(join(root, 'src')))
+    return { ready: false, why: 'the feed does not exist yet' };
+  const seedModule = (await import(join(root, 'server', 'seed'))) as {
+    createSeedData: () => Seed;
+    demoSignIns: (d: Seed) => { email: string; password: string }[];
+  };
+  const seed = seedModule.createSeedData();
+  const accountId = accountWithItems(seed, longFeedItems);
+  if (accountId === null)
+    return { ready: false, why: `no seeded account holds ${longFeedItems} feed items yet` };
+  const wanted = process.env.TANDRI_BENCH_FEED_USER;
+  const signIns = seedModule.demoSignIns(seed);
+  const user = signIns.find((s) => s.email === wanted) ?? signIns[0];
+  return { ready: true, accountId, email: user.email, password: user.password };
+}
+
+export type FeedResult = {
+  mostMounted: number;
+  longestTaskMs: number;
+  scrolledMs: number;
+  pages: number;
+};
+
+// Runs in the page: the longest task seen. Kept as text: the page must get it as written.
+const feedProbe = `(() => {
+  window.__mostMounted = 0;
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** Signs in on the long account, opens the feed and scrolls it to its end. */
+export async function measureLongFeed(
+  browser: Browser,
+  appUrl: string,
+  status: Extract<FeedStatus, { ready: true }>,
+): Promise<FeedResult> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((id) => {
+      window.localStorage.setItem('selectedAccount', JSON.stringify(id));
+    }, status.accountId);
+    await page.addInitScript({ content: feedProbe });
+    let pages = 0;
+    page.on('request', (r) => {
+      if (/\/api\/activity\?/.test(r.url())) pages++;
+    });
+    await page.goto(appUrl);
+    await signIn(page, status.email, status.password);
+    await page.getByTestId('root-AppStack').waitFor({ timeout: 60_000 });
+    const started = Date.now();
+    let still = 0;
+    let lastHeight = -1;
+    while (still < 10 && Date.now() - started < 300_000) {
+      const height = await page.evaluate(() => {
+        // The feed is the tallest scrolling element of the page.
+        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+          (d) =>
+            d.scrollHeight > d.clientHeight + 10 &&
+            /(auto|scroll)/.test(getComputedStyle(d).overflowY),
+        );
+        const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!list) return 0;
+        list.scrollTop = list.scrollHeight;
+        const content = list.firstElementChild;
+        const w = window as unknown as { __mostMounted: number };
+        w.__mostMounted = Math.max(w.__mostMounted, content ? content.children.length : 0);
+        return list.scrollHeight;
+      });
+      still = height === lastHeight ? still + 1 : 0;
+      lastHeight = height;
+      await page.waitForTimeout(300);
+    }
+    const { mostMounted, longest } = await page.evaluate(() => {
+      const w = window as unknown as { __mostMounted: number; __longest: number };
+      return { mostMounted: w.__mostMounted, longest: w.__longest };
+    });
+    return {
+      mostMounted,
+      longestTaskMs: Math.round(longest),
+      scrolledMs: Date.now() - started,
+      pages,
+    };
+  } finally {
+    await context.close();
+  }
+}
