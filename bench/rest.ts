@@ -43,8 +43,10 @@ export const timers: Timer[] = [
 
 /** The path of a request below the API base, with ids in the path folded to ":id". */
 export function endpointOf(url: string, apiBase: string): string | null {
-  if (!url.startsWith(apiBase)) return null;
-  const path = new URL(url).pathname.slice(new URL(apiBase).pathname.length) || '/';
+  const { origin, pathname } = new URL(url);
+  const base = new URL(apiBase);
+  if (origin !== base.origin || !pathname.startsWith(`${base.pathname}/`)) return null;
+  const path = pathname.slice(base.pathname.length);
   return path.replace(/\/(\d+|null)(?=\/|$)/g, '/:id');
 }
 

@@ -331,14 +331,14 @@ function rows(
       e.timer ? `${e.timer}: ${e.allowed[0]}–${e.allowed[1]}` : 'no timer',
     ]);
   out.push([
-    '  beyond the timers / twice at once',
+    '  beyond what the timers call for',
     rest.extras.length ? rest.extras.map((x) => `${x.endpoint} +${x.count}`).join(', ') : 'none',
     '',
     '',
     'none',
   ]);
   out.push([
-    '',
+    '  asked twice at once',
     rest.duplicates.length
       ? rest.duplicates.map((d) => `${d.url} ×${d.times + 1}`).join(', ')
       : 'none',

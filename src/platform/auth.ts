@@ -9,6 +9,7 @@ import {
   type TokenSet,
 } from './auth.types';
 import secureStore from './secureStore';
+import { afterNextPaint } from './whenIdle';
 
 export * from './auth.types';
 
@@ -33,13 +34,9 @@ function signInLibrary() {
   return library;
 }
 
-/** Fetches the sign-in library ahead of the first sign-in, when the page is next idle. */
+/** Fetches the sign-in library ahead of the first sign-in, once the screen is painted. */
 export function prepareSignIn(): void {
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 0);
-  whenIdle(() => {
+  afterNextPaint(() => {
     signInLibrary().catch(() => {});
   });
 }

@@ -17,6 +17,8 @@ import poppins700Ext from '@fontsource/poppins/files/poppins-latin-ext-700-norma
 import poppins700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2';
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from './whenIdle';
+
 // The browser build draws the same faces as the phones, from WOFF2 files cut into a Latin and
 // an extended-Latin part: the browser fetches the second only for a text that needs it.
 const LATIN =
@@ -70,17 +72,21 @@ function urlOf(file: string | number): string {
 
 let loading: Promise<void> | null = null;
 
-/**
- * Declares every face, waits for the Latin part of the first ones, then fetches the Latin
- * part of the others without holding anyone up. Never rejects.
- */
+let others: FontFace[] = [];
+
+/** Declares every face and waits for the Latin part of the first ones. Never rejects. */
 export function loadFonts(): Promise<void> {
   if (loading) return loading;
-  const latin = new Map<FontFamily, FontFace>();
-  for (const [family, files] of Object.entries(fontFamilies) as [FontFamily, Files][]) {
+  const latin = new Map<string, FontFace>();
+  const families = Object.keys(fontFamilies) as FontFamily[];
+  // The first faces first: a file that serves two names is fetched for the first name only.
+  const ordered = [...firstFaces, ...families.filter((f) => !firstFaces.includes(f))];
+  for (const family of ordered) {
+    const files: Files = fontFamilies[family];
     // One face per family name whatever the weight asked, as on the phones: no synthetic bold.
     const descriptors = { weight: '100 900', style: 'normal', display: 'swap' } as const;
-    const face = new FontFace(family, `url(${urlOf(files.latin)}) format("woff2")`, {
+    const url = urlOf(files.latin);
+    const face = new FontFace(family, `url(${url}) format("woff2")`, {
       ...descriptors,
       unicodeRange: LATIN,
     });
@@ -90,29 +96,34 @@ export function loadFonts(): Promise<void> {
     });
     document.fonts.add(face);
     document.fonts.add(ext);
-    latin.set(family, face);
+    // The other name of a shared file loads only if a text uses it.
+    if (!latin.has(url)) latin.set(url, face);
   }
-  const loadAll = (families: FontFamily[]) =>
-    Promise.all(
-      families.map((f) =>
-        latin
-          .get(f)!
-          .load()
-          .catch(() => undefined),
-      ),
-    );
+  const firstUrls = firstFaces.map((f) => urlOf(fontFamilies[f].latin));
+  const loadAll = (faces: FontFace[]) =>
+    Promise.all(faces.map((f) => f.load().catch(() => undefined)));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, FIRST_FACES_TIMEOUT_MS));
-  loading = Promise.race([loadAll(firstFaces).then(() => undefined), timeout]).then(() => {
-    void loadAll(
-      (Object.keys(fontFamilies) as FontFamily[]).filter((f) => !firstFaces.includes(f)),
-    );
-  });
+  const first = loadAll(firstUrls.map((u) => latin.get(u)!));
+  others = [...latin].filter(([u]) => !firstUrls.includes(u)).map(([, f]) => f);
+  loading = Promise.race([first.then(() => undefined), timeout]);
   return loading;
 }
 
-/** True once the first faces have loaded, failed, or taken too long. */
+/** The Latin part of every other face, fetched ahead of the screens that draw them. */
+function loadOtherFonts(): void {
+  for (const face of others) face.load().catch(() => undefined);
+  others = [];
+}
+
+/**
+ * True once the first faces have loaded, failed, or taken too long; the others are fetched
+ * once the first screen has been painted.
+ */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) afterNextPaint(loadOtherFonts);
+  }, [ready]);
   useEffect(() => {
     let live = true;
     void loadFonts().then(() => {
