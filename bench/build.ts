@@ -17,7 +17,12 @@ function expoExport(projectRoot: string, outDir: string, env: Record<string, str
   const result = spawnSync(
     process.execPath,
     [expo, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    { cwd: projectRoot, env: { ...process.env, ...env, CI: '1' }, encoding: 'utf8' },
+    {
+      cwd: projectRoot,
+      // Built from the installed packages alone: nothing is asked of Expo's servers.
+      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    },
   );
   if (result.status !== 0) {
     throw new Error(

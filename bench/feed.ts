@@ -7,7 +7,7 @@ import { accountWithItems, feedScreenExists, type Seed } from './feedSeed';
 
 export type FeedStatus =
   | { ready: false; why: string }
-  | { ready: true; accountId: number; email: string; password: string };
+  | { ready: true; accountId: number; users: { email: string; password: string }[] };
 
 export async function feedStatus(root: string): Promise<FeedStatus> {
   if (!feedScreenExists(join(root, 'src')))
@@ -17,13 +17,20 @@ export async function feedStatus(root: string): Promise<FeedStatus> {
     demoSignIns: (d: Seed) => { email: string; password: string }[];
   };
   const seed = seedModule.createSeedData();
-  const accountId = accountWithItems(seed, longFeedItems);
+  // Named outright, or found in the seed.
+  const named = Number(process.env.TANDRI_BENCH_FEED_ACCOUNT);
+  const accountId =
+    Number.isInteger(named) && named > 0 ? named : accountWithItems(seed, longFeedItems);
   if (accountId === null)
     return { ready: false, why: `no seeded account holds ${longFeedItems} feed items yet` };
+  // The user named first, then every demo user: the first member of the account is taken.
   const wanted = process.env.TANDRI_BENCH_FEED_USER;
   const signIns = seedModule.demoSignIns(seed);
-  const user = signIns.find((s) => s.email === wanted) ?? signIns[0];
-  return { ready: true, accountId, email: user.email, password: user.password };
+  const users = [
+    ...signIns.filter((u) => u.email === wanted),
+    ...signIns.filter((u) => u.email !== wanted),
+  ];
+  return { ready: true, accountId, users };
 }
 
 export type FeedResult = {
@@ -47,20 +54,42 @@ export async function measureLongFeed(
   browser: Browser,
   appUrl: string,
   status: Extract<FeedStatus, { ready: true }>,
-): Promise<FeedResult> {
+): Promise<FeedResult | { skipped: string }> {
+  for (const user of status.users) {
+    const result = await scrollFeed(browser, appUrl, status.accountId, user);
+    if (result) return result;
+  }
+  return { skipped: `no demo user is a member of account ${status.accountId}` };
+}
+
+/** The feed of one account scrolled to its end, or null when the user is not its member. */
+async function scrollFeed(
+  browser: Browser,
+  appUrl: string,
+  accountId: number,
+  user: { email: string; password: string },
+): Promise<FeedResult | null> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript((id) => {
       window.localStorage.setItem('selectedAccount', JSON.stringify(id));
-    }, status.accountId);
+    }, accountId);
     await page.addInitScript({ content: feedProbe });
     let pages = 0;
     page.on('request', (r) => {
       if (/\/api\/activity\?/.test(r.url())) pages++;
     });
+    const accounts = page.waitForResponse(
+      (r) => r.url().includes('/account/account/findAllWithoutLimit'),
+      {
+        timeout: 60_000,
+      },
+    );
     await page.goto(appUrl);
-    await signIn(page, status.email, status.password);
+    await signIn(page, user.email, user.password);
+    const list = (await (await accounts).json().catch(() => [])) as { id?: unknown }[];
+    if (!Array.isArray(list) || !list.some((a) => a.id === accountId)) return null;
     await page.getByTestId('root-AppStack').waitFor({ timeout: 60_000 });
     const started = Date.now();
     let still = 0;

@@ -5,7 +5,7 @@ export const kb = (bytes: number) =>
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${(bytes / 1024).toFixed(1)} KB`;
 
-export const ratio = (r: number) => `${r.toFixed(2)}×`;
+export const ratio = (r: number) => `${r.toFixed(3)}×`;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
