@@ -75,6 +75,28 @@ test.describe('loading on demand', () => {
     await shot('signed-out');
   });
 
+  test('a face whose fetch failed is fetched again when a text needs it', async ({
+    page,
+    allowConsole,
+  }) => {
+    allowConsole(/Failed to load resource: net::ERR_FAILED/);
+    let asked = 0;
+    await page.route('**/poppins-latin-500-normal.*.woff2', (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort() : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /Login/ })).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.load('16px "Rooney-Regular"');
+      return document.fonts.check('16px "Rooney-Regular"');
+    });
+    expect(loaded).toBe(true);
+    expect(asked).toBe(2);
+  });
+
   test('signing in brings the signed-in stacks and Home; Send waits for its tab', async ({
     page,
     shot,

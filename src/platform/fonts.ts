@@ -73,6 +73,7 @@ function urlOf(file: string | number): string {
 let loading: Promise<void> | null = null;
 
 let others: FontFace[] = [];
+const sources = new WeakMap<FontFace, string>();
 
 /** Declares every face and waits for the Latin part of the first ones. Never rejects. */
 export function loadFonts(): Promise<void> {
@@ -86,10 +87,9 @@ export function loadFonts(): Promise<void> {
     // One face per family name whatever the weight asked, as on the phones: no synthetic bold.
     const descriptors = { weight: '100 900', style: 'normal', display: 'swap' } as const;
     const url = urlOf(files.latin);
-    const face = new FontFace(family, `url(${url}) format("woff2")`, {
-      ...descriptors,
-      unicodeRange: LATIN,
-    });
+    const source = `url(${url}) format("woff2")`;
+    const face = new FontFace(family, source, { ...descriptors, unicodeRange: LATIN });
+    sources.set(face, source);
     const ext = new FontFace(family, `url(${urlOf(files.latinExt)}) format("woff2")`, {
       ...descriptors,
       unicodeRange: LATIN_EXT,
@@ -100,8 +100,7 @@ export function loadFonts(): Promise<void> {
     if (!latin.has(url)) latin.set(url, face);
   }
   const firstUrls = firstFaces.map((f) => urlOf(fontFamilies[f].latin));
-  const loadAll = (faces: FontFace[]) =>
-    Promise.all(faces.map((f) => f.load().catch(() => undefined)));
+  const loadAll = (faces: FontFace[]) => Promise.all(faces.map(loadOrRetryOnUse));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, FIRST_FACES_TIMEOUT_MS));
   const first = loadAll(firstUrls.map((u) => latin.get(u)!));
   others = [...latin].filter(([u]) => !firstUrls.includes(u)).map(([, f]) => f);
@@ -109,9 +108,28 @@ export function loadFonts(): Promise<void> {
   return loading;
 }
 
+/**
+ * Loads a face; one that fails (the network dropped) is replaced by a fresh copy, which the
+ * browser fetches again when a text next needs it: a failed face would stay failed for good.
+ */
+function loadOrRetryOnUse(face: FontFace): Promise<void> {
+  return face.load().then(
+    () => undefined,
+    () => {
+      const { family, weight, style, display, unicodeRange } = face;
+      document.fonts.delete(face);
+      const source = sources.get(face);
+      if (!source) return;
+      const fresh = new FontFace(family, source, { weight, style, display, unicodeRange });
+      sources.set(fresh, source);
+      document.fonts.add(fresh);
+    },
+  );
+}
+
 /** The Latin part of every other face, fetched ahead of the screens that draw them. */
 function loadOtherFonts(): void {
-  for (const face of others) face.load().catch(() => undefined);
+  void Promise.all(others.map(loadOrRetryOnUse));
   others = [];
 }
 
