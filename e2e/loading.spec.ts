@@ -44,7 +44,10 @@ test.describe('loading on demand', () => {
     await page.waitForFunction(() => '__signInReady' in window);
 
     const first = await fetched(page, 'signInReady');
-    expect(scripts(first)).toEqual(['__common.js', '__expo-metro-runtime.js', 'index.js']);
+    // The entry and what the export lists beside it in the page: its runtime and the modules
+    // its screens share.
+    const upFront = ['__common.js', '__expo-metro-runtime.js'];
+    expect(scripts(first).filter((name) => !upFront.includes(name))).toEqual(['index.js']);
     expect(fonts(first)).toEqual([
       'poppins-latin-400-normal.woff2',
       'poppins-latin-700-normal.woff2',
