@@ -5,11 +5,11 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'bench/.out/*'] },
   { rules: { 'import/no-named-as-default-member': 'off' } },
   // Read by Node at build time, not bundled: dynamic environment access is fine there.
   {
-    files: ['app.config.ts', 'server/**', 'scripts/**'],
+    files: ['app.config.ts', 'server/**', 'scripts/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -1,17 +1,18 @@
-// The build keys of app.config.ts are read at transform time, so the transform cache is keyed
-// by them too: otherwise a build for one service address reuses another's cached modules.
-const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const appConfig = readFileSync(join(__dirname, 'app.config.ts'), 'utf8');
-const names = new Set(
-  [...appConfig.matchAll(/process\.env\.(\w+)|env\('(\w+)'/g)].map((m) => m[1] ?? m[2]),
-);
-config.cacheVersion = JSON.stringify([
-  config.cacheVersion ?? '',
-  ...[...names].sort().map((name) => [name, process.env[name] ?? '']),
-]);
+// The browser build's fonts (src/platform/fonts.ts).
+config.resolver.assetExts.push('woff2');
+
+// The build keys come from the environment and are written into the bundle, but Metro's
+// transform cache does not know them: without this a build for other ports or another server
+// could be served from a cache filled by an earlier build.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify(exp.extra ?? {}))
+  .digest('hex')
+  .slice(0, 16);
 
 module.exports = config;

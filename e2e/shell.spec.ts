@@ -80,6 +80,8 @@ test.describe('app shell', () => {
   test('the no-internet screen shows while offline', async ({ page, context, shot }) => {
     await page.goto('/');
     await expect(page.getByTestId('root-AuthStack')).toBeVisible();
+    // What the sign-in screen fetches after it is drawn is in before the network goes.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('An internet connection is required')).toBeVisible();
     await shot('offline');

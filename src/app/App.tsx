@@ -1,7 +1,7 @@
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { KeyboardProvider } from '../platform/keyboard';
 import { keepSplash } from '../platform/splash';
 import { configProblems } from '../util/config';
@@ -17,7 +17,7 @@ keepSplash();
 export function App() {
   if (configProblems.length > 0) return <ConfigErrorScreen problems={configProblems} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <AppProviders>
@@ -25,7 +25,7 @@ export function App() {
           </AppProviders>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

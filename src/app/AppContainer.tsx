@@ -86,7 +86,10 @@ export function AppContainer() {
   // The splash stays until the fonts are in too, so no text is drawn in a fallback face.
   const ready = started && fontsReady;
   useEffect(() => {
-    if (ready) hideSplash();
+    if (!ready) return;
+    hideSplash();
+    // The sign-in library is not needed to draw the first screen, only to press its button.
+    auth.prepareSignIn();
   }, [ready]);
 
   return ready ? <Router /> : <SplashPlaceholder />;

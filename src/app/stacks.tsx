@@ -4,24 +4,13 @@ import { LoginScreenContainer } from '../screens/session/LoginScreenContainer';
 import { NoInternetScreen } from '../screens/session/NoInternetScreen';
 import { NoServerConnectionScreen } from '../screens/session/NoServerConnectionScreen';
 import { UpdateScreen } from '../screens/session/UpdateScreen';
-import { BottomTabNavigator } from './BottomTabNavigator';
-import {
-  AddCreditCardScreenContainer,
-  ClaimGiftScreenContainer,
-  GiftCardScreen,
-  GiftDetailsScreenContainer,
-  GiftReportsScreenContainer,
-  SelectScreenContainer,
-} from './lazyScreens';
+import { lazyScreen } from './lazyScreens';
 import type {
-  AppStackParamList,
   AuthStackParamList,
-  NoAccountsStackParamList,
   NoInternetStackParamList,
   NoServerConnectionStackParamList,
   UpdateStackParamList,
 } from './navigation';
-import { NoTeamsBottomTabNavigator } from './NoTeamsBottomTabNavigator';
 
 const noHeader = { headerShown: false } as const;
 
@@ -34,33 +23,11 @@ export function AuthStack() {
   );
 }
 
-const App = createNativeStackNavigator<AppStackParamList>();
-export function AppStack() {
-  return (
-    <App.Navigator screenOptions={noHeader}>
-      <App.Screen name="Root" component={BottomTabNavigator} />
-      <App.Screen name="Select" component={SelectScreenContainer} />
-      <App.Screen name="AddCreditCard" component={AddCreditCardScreenContainer} />
-      <App.Screen name="GiftDetails" component={GiftDetailsScreenContainer} />
-      <App.Screen name="ClaimGift" component={ClaimGiftScreenContainer} />
-      <App.Screen name="GiftCard" component={GiftCardScreen} />
-      <App.Screen name="GiftReports" component={GiftReportsScreenContainer} />
-    </App.Navigator>
-  );
-}
-
-const NoAccounts = createNativeStackNavigator<NoAccountsStackParamList>();
-export function NoAccountsStack() {
-  return (
-    <NoAccounts.Navigator screenOptions={noHeader}>
-      <NoAccounts.Screen name="Root" component={NoTeamsBottomTabNavigator} />
-      <NoAccounts.Screen name="GiftDetails" component={GiftDetailsScreenContainer} />
-      <NoAccounts.Screen name="Select" component={SelectScreenContainer} />
-      <NoAccounts.Screen name="ClaimGift" component={ClaimGiftScreenContainer} />
-      <NoAccounts.Screen name="GiftCard" component={GiftCardScreen} />
-    </NoAccounts.Navigator>
-  );
-}
+// Only a signed-in user needs the tab bars and what they draw: fetched at sign-in.
+export const AppStack = lazyScreen(() => import('./signedInStacks').then((m) => m.AppStack));
+export const NoAccountsStack = lazyScreen(() =>
+  import('./signedInStacks').then((m) => m.NoAccountsStack),
+);
 
 const NoInternet = createNativeStackNavigator<NoInternetStackParamList>();
 export function NoInternetStack() {

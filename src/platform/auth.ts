@@ -1,5 +1,4 @@
-import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+import type * as AuthSession from 'expo-auth-session';
 import { Platform } from 'react-native';
 
 import {
@@ -10,6 +9,7 @@ import {
   type TokenSet,
 } from './auth.types';
 import secureStore from './secureStore';
+import { afterNextPaint } from './whenIdle';
 
 export * from './auth.types';
 
@@ -19,11 +19,33 @@ const SESSION_KEY = 'oidc_session';
 const EXPIRY_MARGIN_MS = 10_000;
 
 let config: OidcConfig | null = null;
-let discovery: AuthSession.DiscoveryDocument | null = null;
+let discovery: Promise<AuthSession.DiscoveryDocument> | null = null;
 let session: TokenSet | null | undefined;
 
-// The redirect page of the browser build finishes the popup sign-in it was opened for.
-if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
+let library: Promise<typeof import('./authSession')> | null = null;
+/** The sign-in library, fetched at its first use (or by `prepareSignIn`). */
+function signInLibrary() {
+  if (!library) {
+    library = import('./authSession');
+    library.catch(() => {
+      library = null;
+    });
+  }
+  return library;
+}
+
+/** Fetches the sign-in library ahead of the first sign-in, once the screen is painted. */
+export function prepareSignIn(): void {
+  afterNextPaint(() => {
+    signInLibrary().catch(() => {});
+  });
+}
+
+// The redirect page of the browser build, opened as a popup, finishes the sign-in it was
+// opened for; any other page has nothing to finish.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
+  void signInLibrary().then(({ WebBrowser }) => WebBrowser.maybeCompleteAuthSession());
+}
 
 function requireConfig(): OidcConfig {
   if (!config) throw new Error('Sign-in client is not configured');
@@ -37,14 +59,24 @@ function redirectUri(kind: 'signIn' | 'signOut'): string {
   return kind === 'signIn' ? c.redirectUri : c.endSessionRedirectUri;
 }
 
-async function loadDiscovery(): Promise<AuthSession.DiscoveryDocument> {
-  if (discovery) return discovery;
-  const c = requireConfig();
+function loadDiscovery(): Promise<AuthSession.DiscoveryDocument> {
+  if (!discovery) {
+    const pending = fetchDiscovery(requireConfig());
+    discovery = pending;
+    // A failed look-up is tried again at the next use.
+    pending.catch(() => {
+      if (discovery === pending) discovery = null;
+    });
+  }
+  return discovery;
+}
+
+async function fetchDiscovery(c: OidcConfig): Promise<AuthSession.DiscoveryDocument> {
   const response = await fetch(c.discoveryUri, { headers: { Accept: 'application/json' } });
   if (!response.ok) throw new Error(`Discovery failed with status ${response.status}`);
   const doc = (await response.json()) as Record<string, unknown>;
   if (doc.issuer !== c.issuer) throw new Error('Discovery names another issuer');
-  discovery = {
+  return {
     authorizationEndpoint: doc.authorization_endpoint as string,
     tokenEndpoint: doc.token_endpoint as string,
     revocationEndpoint: doc.revocation_endpoint as string | undefined,
@@ -52,7 +84,6 @@ async function loadDiscovery(): Promise<AuthSession.DiscoveryDocument> {
     userInfoEndpoint: doc.userinfo_endpoint as string | undefined,
     discoveryDocument: doc as AuthSession.ProviderMetadata,
   };
-  return discovery;
 }
 
 async function loadSession(): Promise<TokenSet | null> {
@@ -87,10 +118,14 @@ function fromResponse(r: AuthSession.TokenResponse, previous?: TokenSet | null):
 const isFresh = (s: TokenSet, now = Date.now()) =>
   s.expiresAt === undefined || s.expiresAt - EXPIRY_MARGIN_MS > now;
 
+/**
+ * Takes the configuration and starts the issuer look-up without waiting for it, so the
+ * start-up's dictionary load runs beside it; the calls that need the issuer wait for it.
+ */
 export async function configure(next: OidcConfig): Promise<void> {
   config = next;
   discovery = null;
-  await loadDiscovery();
+  loadDiscovery().catch(() => {});
 }
 
 /**
@@ -103,7 +138,7 @@ export async function createAuthorization(): Promise<{
   finish(returnUrl: string): Promise<TokenSet>;
 }> {
   const c = requireConfig();
-  const d = await loadDiscovery();
+  const [d, { AuthSession }] = await Promise.all([loadDiscovery(), signInLibrary()]);
   const redirect = redirectUri('signIn');
   const request = new AuthSession.AuthRequest({
     clientId: c.clientId,
@@ -141,7 +176,10 @@ export async function createAuthorization(): Promise<{
 
 /** Signs in on the issuer's page in the browser. Rejects with `SignInCancelled` when closed. */
 export async function signInInBrowser(): Promise<TokenSet> {
-  const authorization = await createAuthorization();
+  const [authorization, { WebBrowser }] = await Promise.all([
+    createAuthorization(),
+    signInLibrary(),
+  ]);
   const result = await WebBrowser.openAuthSessionAsync(
     authorization.url,
     authorization.redirectUri,
@@ -158,6 +196,7 @@ export async function signOutInBrowser(): Promise<string> {
   if (!d.endSessionEndpoint) throw new Error('Issuer offers no end-session endpoint');
   const current = await loadSession();
   const redirect = redirectUri('signOut');
+  const { WebBrowser } = await signInLibrary();
   const query = new URLSearchParams({ client_id: c.clientId, post_logout_redirect_uri: redirect });
   if (current?.idToken) query.set('id_token_hint', current.idToken);
   const result = await WebBrowser.openAuthSessionAsync(
@@ -198,6 +237,7 @@ export function refreshTokens(): Promise<RefreshedTokens> {
       const d = await loadDiscovery();
       const current = await loadSession();
       if (!current?.refreshToken) throw new Error('No refresh token');
+      const { AuthSession } = await signInLibrary();
       const response = await AuthSession.refreshAsync(
         { clientId: c.clientId, refreshToken: current.refreshToken },
         d,
@@ -217,6 +257,7 @@ export async function revokeAccessToken(): Promise<void> {
   const d = await loadDiscovery();
   const current = await loadSession();
   if (!current) return;
+  const { AuthSession } = await signInLibrary();
   await AuthSession.revokeAsync(
     {
       clientId: c.clientId,

@@ -1,11 +1,7 @@
-import * as Localization from 'expo-localization';
+// The browser says its language itself; the localization package would add to the first script.
 
-/** The phone's locale identifier ("en-CA"), or "" when the phone reports none. */
+/** The browser's first language ("en-CA"), or "" when it reports none. */
 export function getDeviceLocaleIdentifier(): string {
-  try {
-    const [first] = Localization.getLocales();
-    return first?.languageTag ?? '';
-  } catch {
-    return '';
-  }
+  if (typeof navigator === 'undefined') return '';
+  return navigator.languages?.[0] ?? navigator.language ?? '';
 }

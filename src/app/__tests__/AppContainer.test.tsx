@@ -6,6 +6,7 @@ import { AppContainer } from '../AppContainer';
 
 jest.mock('../../platform/auth', () => ({
   configure: jest.fn(async () => {}),
+  prepareSignIn: jest.fn(),
   isAuthenticated: jest.fn(),
   getAccessToken: jest.fn(),
 }));

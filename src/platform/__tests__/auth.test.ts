@@ -120,3 +120,26 @@ test('a return address with a forged state is refused', async () => {
     authorization.finish('com.tandri.app:/callback?code=abc&state=forged'),
   ).rejects.toBeTruthy();
 });
+
+test('configuring waits for no issuer answer, and a failed look-up is tried again at the next use', async () => {
+  const inject = await fetch(`${ORIGIN}/__test/inject`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/oidc/.well-known/openid-configuration',
+      times: 1,
+      delayMs: 1500,
+      status: 503,
+    }),
+  });
+  expect(inject.ok).toBe(true);
+  auth.resetForTests();
+
+  const started = Date.now();
+  await auth.configure(config);
+  expect(Date.now() - started).toBeLessThan(1000);
+
+  await expect(auth.createAuthorization()).rejects.toThrow('Discovery failed with status 503');
+  const authorization = await auth.createAuthorization();
+  expect(new URL(authorization.url).pathname).toBe('/oidc/auth');
+});

@@ -8,6 +8,7 @@ jest.mock('../../../platform/auth', () => ({
   configure: jest.fn(async () => {}),
   isAuthenticated: jest.fn(async () => false),
   getAccessToken: jest.fn(async () => null),
+  prepareSignIn: jest.fn(),
 }));
 jest.mock('../../../net/requests', () => ({ getData: jest.fn() }));
 jest.mock('../../../platform/fonts', () => ({ useAppFonts: () => true }));

@@ -1,0 +1,374 @@
+/**
+ * What the app costs in the browser, side by side with a blank Expo app built the same way.
+ * A measurement, not a test: it prints one table and writes bench/results.json.
+ *   npm run bench                 heap after 1 and 2 minutes
+ *   npm run bench -- --long       heap after 1 and 10 minutes
+ *   npm run bench -- --no-build   reuse the exports of the last run
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import {
+  launch,
+  heapUsed,
+  measureLoad,
+  newContext,
+  signIn,
+  type Fetched,
+  type Kind,
+  type Load,
+} from './browser';
+import { APP_OUT, BLANK_OUT, buildExports, ROOT, scriptsOf, sum, type ScriptFile } from './build';
+import { demoUser, heapMinutes, loads, ports, restWindowMs, settleMs } from './config';
+import { feedStatus, measureLongFeed, type FeedResult } from './feed';
+import { analyseRest, windowStartAfter, type RestReport, type SeenRequest } from './rest';
+import { serveExport } from './serve';
+import { bytesByOwnerOfFile } from './sourceMap';
+import { formatTable, kb, median, ratio, type Row } from './table';
+
+const args = new Set(process.argv.slice(2));
+const long = args.has('--long');
+const build = !args.has('--no-build');
+
+const serviceOrigin = `http://127.0.0.1:${ports.service}`;
+const apiBase = `${serviceOrigin}/api`;
+const appUrl = `http://127.0.0.1:${ports.web}/`;
+const blankUrl = `http://127.0.0.1:${ports.blank}/`;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
+const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
+
+async function startService(): Promise<ChildProcess> {
+  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
+  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(ports.service),
+      HOST: '127.0.0.1',
+      TANDRI_WEB_PORT: String(ports.web),
+      TANDRI_TEST_CONTROLS: '',
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (d) => (stderr += String(d)));
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the local service stopped:\n${stderr}`);
+    try {
+      const res = await fetch(`${serviceOrigin}/oidc/.well-known/openid-configuration`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await sleep(200);
+  }
+  child.kill();
+  throw new Error(`the local service did not answer on ${serviceOrigin}`);
+}
+
+async function series(
+  browser: Awaited<ReturnType<typeof launch>>,
+  url: string,
+  until: 'signIn' | 'fcp',
+  throttle: boolean,
+  label: string,
+): Promise<Load[]> {
+  const out: Load[] = [];
+  for (let i = 0; i < loads; i++) {
+    out.push(await measureLoad(browser, url, until, throttle));
+    log(`${label} ${i + 1}/${loads}: ${Math.round(out[i].ms)} ms`);
+  }
+  return out;
+}
+
+function bytesByKind(fetched: Fetched[]): Record<Kind | 'total', number> {
+  const out: Record<Kind | 'total', number> = {
+    script: 0,
+    font: 0,
+    image: 0,
+    data: 0,
+    document: 0,
+    other: 0,
+    total: 0,
+  };
+  for (const f of fetched) {
+    out[f.kind] += f.bytes;
+    out.total += f.bytes;
+  }
+  return out;
+}
+
+function scriptsFetched(load: Load, scripts: Map<string, ScriptFile>): ScriptFile[] {
+  return load.fetched
+    .filter((f) => f.kind === 'script')
+    .map((f) => scripts.get(new URL(f.url).pathname))
+    .filter((s): s is ScriptFile => s !== undefined);
+}
+
+async function atRest(browser: Awaited<ReturnType<typeof launch>>, feedShown: boolean) {
+  const [firstMin, secondMin] = heapMinutes(long);
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const seen: SeenRequest[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(serviceOrigin))
+        seen.push({ method: r.method(), url: r.url(), start: Date.now() });
+    });
+    await page.goto(appUrl);
+    await signIn(page, demoUser.email, demoUser.password);
+    await page.getByTestId('root-AppStack').waitFor({ timeout: 60_000 });
+    const home = Date.now();
+    log('signed in, Home open');
+    await sleep(settleMs);
+    const windowStart = windowStartAfter(seen, apiBase, Date.now());
+    await sleep(home + firstMin * 60_000 - Date.now());
+    const heapFirst = await heapUsed(cdp);
+    log(`heap after ${firstMin} min: ${kb(heapFirst)}`);
+    await sleep(windowStart + restWindowMs + 500 - Date.now());
+    const rest = analyseRest(seen, apiBase, windowStart, restWindowMs, feedShown);
+    await sleep(home + secondMin * 60_000 - Date.now());
+    const heapSecond = await heapUsed(cdp);
+    log(`heap after ${secondMin} min: ${kb(heapSecond)}`);
+    return { rest, heap: { firstMin, secondMin, first: heapFirst, second: heapSecond } };
+  } finally {
+    await context.close();
+  }
+}
+
+function topOwners(outDir: string, files: ScriptFile[], n: number) {
+  const totals = new Map<string, number>();
+  for (const f of files) {
+    const path = join(outDir, f.path);
+    if (!existsSync(`${path}.map`)) continue;
+    for (const [owner, bytes] of bytesByOwnerOfFile(path))
+      totals.set(owner, (totals.get(owner) ?? 0) + bytes);
+  }
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([owner, raw]) => ({ owner, raw }));
+}
+
+async function main() {
+  log(`ports: service ${ports.service}, app ${ports.web}, blank app ${ports.blank}`);
+  const service = await startService();
+  const servers: Server[] = [];
+  const browser = await launch();
+  try {
+    if (build) {
+      log('exporting the app and the blank app');
+      buildExports(ports.service);
+    } else if (
+      !existsSync(join(APP_OUT, 'index.html')) ||
+      !existsSync(join(BLANK_OUT, 'index.html'))
+    ) {
+      throw new Error('--no-build needs the exports of an earlier run');
+    }
+    servers.push(await serveExport(APP_OUT, ports.web), await serveExport(BLANK_OUT, ports.blank));
+
+    const appScripts = scriptsOf(APP_OUT);
+    const blankScripts = scriptsOf(BLANK_OUT);
+    const blankGzip = sum(blankScripts.values()).gzip;
+    const allScripts = sum(appScripts.values());
+
+    const appPlain = await series(browser, appUrl, 'signIn', false, 'sign-in, open network');
+    const blankPlain = await series(browser, blankUrl, 'fcp', false, 'blank app, open network');
+    const appSlow = await series(browser, appUrl, 'signIn', true, 'sign-in, throttled');
+    const blankSlow = await series(browser, blankUrl, 'fcp', true, 'blank app, throttled');
+
+    const firstFiles = scriptsFetched(appPlain[0], appScripts);
+    const firstScripts = sum(firstFiles);
+    const bytes = bytesByKind(appPlain[0].fetched);
+    const fonts = appPlain[0].fetched
+      .filter((f) => f.kind === 'font')
+      .map((f) => new URL(f.url).pathname);
+
+    const feed = await feedStatus(ROOT);
+    log('requests and heap at rest');
+    const { rest, heap } = await atRest(browser, feed.ready);
+    let longFeed: FeedResult | { skipped: string };
+    if (feed.ready) {
+      log('long feed');
+      longFeed = await measureLongFeed(browser, appUrl, feed);
+    } else longFeed = { skipped: feed.why };
+
+    const times = {
+      plain: { app: median(appPlain.map((l) => l.ms)), blank: median(blankPlain.map((l) => l.ms)) },
+      throttled: {
+        app: median(appSlow.map((l) => l.ms)),
+        blank: median(blankSlow.map((l) => l.ms)),
+      },
+    };
+    const results = {
+      when: new Date().toISOString(),
+      loads,
+      blank: { scripts: sum(blankScripts.values()) },
+      bytesBeforeSignIn: { ...bytes, fonts },
+      scripts: {
+        beforeSignIn: {
+          ...firstScripts,
+          files: firstFiles.map((f) => f.path),
+          ratio: firstScripts.gzip / blankGzip,
+        },
+        all: { ...allScripts, files: appScripts.size, ratio: allScripts.gzip / blankGzip },
+        largestBeforeSignIn: topOwners(APP_OUT, firstFiles, 12),
+      },
+      timeToSignIn: {
+        plain: { ...times.plain, ratio: times.plain.app / times.plain.blank },
+        throttled: { ...times.throttled, ratio: times.throttled.app / times.throttled.blank },
+        samples: {
+          appPlain: appPlain.map((l) => Math.round(l.ms)),
+          blankPlain: blankPlain.map((l) => Math.round(l.ms)),
+          appThrottled: appSlow.map((l) => Math.round(l.ms)),
+          blankThrottled: blankSlow.map((l) => Math.round(l.ms)),
+        },
+      },
+      requestsAtRest: rest,
+      heapAtRest: { ...heap, ratio: heap.second / heap.first },
+      longFeed,
+    };
+    writeFileSync(join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    process.stdout.write(formatTable(rows(results, rest)) + '\n');
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    service.kill('SIGTERM');
+  }
+}
+
+function rows(
+  r: {
+    blank: { scripts: { raw: number; gzip: number } };
+    bytesBeforeSignIn: Record<Kind | 'total', number>;
+    scripts: {
+      beforeSignIn: { raw: number; gzip: number; files: string[]; ratio: number };
+      all: { raw: number; gzip: number; files: number; ratio: number };
+      largestBeforeSignIn: { owner: string; raw: number }[];
+    };
+    timeToSignIn: Record<'plain' | 'throttled', { app: number; blank: number; ratio: number }>;
+    heapAtRest: {
+      firstMin: number;
+      secondMin: number;
+      first: number;
+      second: number;
+      ratio: number;
+    };
+    longFeed: FeedResult | { skipped: string };
+  },
+  rest: RestReport,
+): Row[] {
+  const b = r.bytesBeforeSignIn;
+  const s = r.scripts;
+  const t = r.timeToSignIn;
+  const h = r.heapAtRest;
+  const out: Row[] = [
+    ['measure', 'app', 'blank app', 'ratio', 'goal'],
+    [
+      'bytes before sign-in (wire)',
+      `${kb(b.total)}: script ${kb(b.script)}, font ${kb(b.font)}, image ${kb(b.image)}, data ${kb(b.data)}, page ${kb(b.document + b.other)}`,
+      '',
+      '',
+      '',
+    ],
+    [
+      `scripts before sign-in (${s.beforeSignIn.files.length})`,
+      `${kb(s.beforeSignIn.raw)} raw, ${kb(s.beforeSignIn.gzip)} gzip`,
+      `${kb(r.blank.scripts.gzip)} gzip`,
+      ratio(s.beforeSignIn.ratio),
+      '≤ 3×',
+    ],
+    [
+      `all scripts (${s.all.files})`,
+      `${kb(s.all.raw)} raw, ${kb(s.all.gzip)} gzip`,
+      `${kb(r.blank.scripts.gzip)} gzip`,
+      ratio(s.all.ratio),
+      '≤ 10×',
+    ],
+    [
+      '  largest in those first scripts (raw)',
+      s.largestBeforeSignIn
+        .slice(0, 6)
+        .map((o) => `${o.owner} ${kb(o.raw)}`)
+        .join(', '),
+      '',
+      '',
+      '',
+    ],
+    [
+      'sign-in usable vs blank FCP, open network (median)',
+      `${Math.round(t.plain.app)} ms`,
+      `${Math.round(t.plain.blank)} ms`,
+      ratio(t.plain.ratio),
+      '≤ 2×',
+    ],
+    [
+      'same, throttled 1.6 Mbit/s, 150 ms (median)',
+      `${Math.round(t.throttled.app)} ms`,
+      `${Math.round(t.throttled.blank)} ms`,
+      ratio(t.throttled.ratio),
+      '≤ 2×',
+    ],
+    [
+      `requests at rest, Home ${rest.windowMs / 1000} s (${rest.ticks} ticks)`,
+      `${rest.total} (${rest.perMinute}/min)`,
+      '',
+      '',
+      'timers only',
+    ],
+  ];
+  for (const e of rest.rows)
+    out.push([
+      `  ${e.endpoint}`,
+      String(e.count),
+      '',
+      '',
+      e.timer ? `${e.timer}: ${e.allowed[0]}–${e.allowed[1]}` : 'no timer',
+    ]);
+  out.push([
+    '  beyond what the timers call for',
+    rest.extras.length ? rest.extras.map((x) => `${x.endpoint} +${x.count}`).join(', ') : 'none',
+    '',
+    '',
+    'none',
+  ]);
+  out.push([
+    '  asked twice at once',
+    rest.duplicates.length
+      ? rest.duplicates.map((d) => `${d.url} ×${d.times + 1}`).join(', ')
+      : 'none',
+    '',
+    '',
+    'none',
+  ]);
+  out.push([
+    `JS heap at rest, ${h.firstMin} and ${h.secondMin} min`,
+    `${kb(h.first)} → ${kb(h.second)}`,
+    '',
+    ratio(h.ratio),
+    h.secondMin === 10 ? '≤ 1.1×' : '≤ 1.1× (10 min: --long)',
+  ]);
+  const f = r.longFeed;
+  out.push(
+    'skipped' in f
+      ? ['long feed, 1,000 items', `not measured: ${f.skipped}`, '', '', '']
+      : [
+          'long feed, 1,000 items, scrolled to the end',
+          `most cards mounted ${f.mostMounted}, longest task ${f.longestTaskMs} ms, ${f.pages} pages in ${Math.round(f.scrolledMs / 1000)} s`,
+          '',
+          '',
+          '',
+        ],
+  );
+  return out;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
