@@ -95,7 +95,7 @@ test.describe('Redeem tab', () => {
     await shot('combine-mode');
     await page.getByTestId('combine-gifts').click();
     await expect(page.getByText('Redeem Gifts')).toBeVisible();
-    const combined = page.locator('[data-testid^="gift-"]').first();
+    const combined = page.getByTestId(/^gift-\d+$/).first();
     await expect(combined).toContainText('Combined gift');
     await expect(combined).toContainText('$25.5 CAD');
     await expect(row(page, 9003)).toHaveCount(0);
@@ -131,7 +131,7 @@ test.describe('Redeem tab', () => {
     await row(page, 9003).click();
     await row(page, 9004).click();
     await page.getByTestId('combine-gifts').dblclick();
-    await expect(page.locator('[data-testid^="gift-"]').first()).toContainText('Combined gift');
+    await expect(page.getByTestId(/^gift-\d+$/).first()).toContainText('Combined gift');
     expect(await controls.requests(COMBINE)).toHaveLength(1);
   });
 

@@ -73,7 +73,9 @@ test.describe('app shell', () => {
     await expect(page.getByText('Attempting to connect again in 8...')).toBeVisible({
       timeout: 4000,
     });
-    await expect(page.getByTestId('root-AuthStack')).toBeVisible({ timeout: 15_000 });
+    // Whether Chromium's own resend takes the second dropped answer or the first retry does,
+    // a retry at most ten seconds later reaches the service.
+    await expect(page.getByTestId('root-AuthStack')).toBeVisible({ timeout: 25_000 });
     await shot('recovered');
   });
 
