@@ -14,10 +14,13 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-/** True once a screen registers the route "RecognitionFeed". */
+/**
+ * True once a screen registers the route "RecognitionFeed", by name or in a table of a
+ * navigator's screens (`RecognitionFeed: SomeScreen`).
+ */
 export function feedScreenExists(srcDir: string): boolean {
   return sourceFiles(srcDir).some((f) =>
-    /name=["']RecognitionFeed["']/.test(readFileSync(f, 'utf8')),
+    /name=["']RecognitionFeed["']|\bRecognitionFeed:\s*[A-Z]\w*/.test(readFileSync(f, 'utf8')),
   );
 }
 
