@@ -51,7 +51,8 @@ export const accountRoutes: Route[] = [
     readQuery(ctx, {
       specification: jsonParam({ types: exactly(['TEAM']), active: exactly(true) }),
     });
-    return ctx.store.accountsOf(ctx.user.id).filter((a) => a.type === 'TEAM');
+    // The user's own personal account comes along with the team accounts, as the real server does.
+    return ctx.store.accountsOf(ctx.user.id).filter((a) => a.type === 'TEAM' || a.personalAccount);
   }),
 
   get('/account/fund/available/account', (ctx) => {

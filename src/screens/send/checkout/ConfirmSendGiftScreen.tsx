@@ -370,7 +370,8 @@ function OptionRow({
       onPress={chosen ? undefined : onChoose}
       style={styles.option}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      // aria-checked reaches the browser too, where accessibilityState is dropped.
+      aria-checked={chosen}
       accessibilityLabel={`${option.name} ${option.value}`}
     >
       <RadioButton filled={chosen} />
