@@ -70,9 +70,13 @@ async function fakeStripe(page: Page): Promise<StripeFake> {
 
 /** The browser tests' fixtures, with Stripe.js answered here instead of by Stripe. */
 export const test = base.extend<{ stripe: StripeFake }>({
-  stripe: async ({ page }, use) => {
-    await use(await fakeStripe(page));
-  },
+  // Every test has it, so that no test ever reaches Stripe itself.
+  stripe: [
+    async ({ page }, use) => {
+      await use(await fakeStripe(page));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from './fixtures';
