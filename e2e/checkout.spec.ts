@@ -297,6 +297,9 @@ test.describe('slow answers', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(confirmButton(page)).toHaveCount(0);
     await shot('loading');
+    // The back arrow waits for the order too: a new checkout could post it again.
+    await back(page);
+    await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByText('Order complete!')).toBeVisible({ timeout: 8000 });
     expect(purchases).toHaveLength(1);
     expect(JSON.parse(purchases[0]).payments[0]).toMatchObject({ amount: 50, fee: 0.88 });
