@@ -323,16 +323,22 @@ test.describe('a QR gift', () => {
     { link: 'is still on its way', rule: { delayMs: 20_000 } },
   ];
   for (const { link, rule } of lookups)
-    test(`whose link ${link} shows no code and cannot be copied`, async ({ page, shot }) => {
+    test(`whose link ${link} shows no code and cannot be copied`, async ({
+      page,
+      context,
+      shot,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await controls.inject({ path: FIND, times: 1, ...rule });
       await qrGift(page);
       await page.getByRole('button', { name: 'Show QR code' }).click();
       await expect(page.getByText('The gift link is not available yet.')).toBeVisible();
       // Greyed out, and a press copies nothing.
+      await page.evaluate(() => navigator.clipboard.writeText('untouched'));
       await page.getByRole('button', { name: 'Copy link to gift' }).click();
       await page.waitForTimeout(300);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
       await expect(page.getByRole('button', { name: 'Copied!' })).toHaveCount(0);
-      await expect(page.getByText('The link could not be copied.')).toHaveCount(0);
       await settle(page);
       await shot(`no-link-${link.replace(/\W+/g, '-')}`);
     });
