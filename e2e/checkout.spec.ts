@@ -145,9 +145,16 @@ test.describe('checkout with a card', () => {
     await settle(page);
     await shot('checkout-card');
 
+    const purchased = page.waitForResponse((r) => new URL(r.url()).pathname === PURCHASE);
+    const reconfirmed = page.waitForRequest((r) => new URL(r.url()).pathname === RECONFIRM);
     await confirmButton(page).click();
     await expect(page.getByText('Order complete!')).toBeVisible();
     expect(stripe.actions).toBe(1);
+    const order = await (await purchased).json();
+    expect(order.status).toBe('PAYMENT_PENDING');
+    // The bare id of the order's own payment intent, as text.
+    const intentId = String(order.payments[0].clientSecret).split('_secret_')[0];
+    expect((await reconfirmed).headers()['content-type']).toMatch(/^text\/plain/);
     expect(purchases).toHaveLength(1);
     expect(JSON.parse(purchases[0]).payments).toEqual([
       {
@@ -161,8 +168,8 @@ test.describe('checkout with a card', () => {
         },
       },
     ]);
-    expect(reconfirmations).toHaveLength(1);
-    expect(reconfirmations[0]).toMatch(/^pi_\d+$/);
+    expect(reconfirmations).toEqual([intentId]);
+    await expect(page.getByTestId('balance-block').last()).toContainText('$0 CAD');
     await settle(page);
     await shot('order-complete-personal');
   });
@@ -275,9 +282,16 @@ test.describe('card actions that do not pay', () => {
     await expect(orderFailed(page)).toContainText('The payment service is busy');
     await closeDialog(page);
 
+    const purchased = page.waitForResponse((r) => new URL(r.url()).pathname === PURCHASE);
+    const reconfirmed = page.waitForRequest((r) => new URL(r.url()).pathname === RECONFIRM);
     await confirmButton(page).click();
     await expect(page.getByText('Order complete!')).toBeVisible();
     expect(stripe.actions).toBe(1);
+    const order = await (await purchased).json();
+    expect(order.status).toBe('PAYMENT_PENDING');
+    // The bare id of the order's own payment intent, as text.
+    const intentId = String(order.payments[0].clientSecret).split('_secret_')[0];
+    expect((await reconfirmed).headers()['content-type']).toMatch(/^text\/plain/);
     expect(await statuses(PURCHASE)).toEqual([200]);
     expect(await statuses(RECONFIRM)).toEqual([503, 200]);
     expect(reconfirmations[1]).toBe(reconfirmations[0]);

@@ -140,12 +140,13 @@ describe('session records', () => {
     expect(body).not.toHaveProperty('password');
   });
 
-  test('accounts: three teams for Alex, none for Sam', async () => {
+  test('accounts: three teams and his personal account for Alex, none for Sam', async () => {
     const { body } = await getJson(`${api}${ACCOUNTS}`, bearer(alex));
     expect(body.map((a: any) => [a.id, a.teamName, a.defaultCurrency])).toEqual([
       [201, 'Northwind Crew', 'CAD'],
       [202, 'Maple Studio', 'USD'],
       [204, 'Harbour Lab', 'CAD'],
+      [207, 'Lex Personal', 'CAD'],
     ]);
     expect(body[0].setting.nominationBoxActivateTeam).toBe(true);
     expect(body[1].setting.nominationBoxActivateTeam).toBe(false);
