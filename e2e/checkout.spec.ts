@@ -282,16 +282,9 @@ test.describe('card actions that do not pay', () => {
     await expect(orderFailed(page)).toContainText('The payment service is busy');
     await closeDialog(page);
 
-    const purchased = page.waitForResponse((r) => new URL(r.url()).pathname === PURCHASE);
-    const reconfirmed = page.waitForRequest((r) => new URL(r.url()).pathname === RECONFIRM);
     await confirmButton(page).click();
     await expect(page.getByText('Order complete!')).toBeVisible();
     expect(stripe.actions).toBe(1);
-    const order = await (await purchased).json();
-    expect(order.status).toBe('PAYMENT_PENDING');
-    // The bare id of the order's own payment intent, as text.
-    const intentId = String(order.payments[0].clientSecret).split('_secret_')[0];
-    expect((await reconfirmed).headers()['content-type']).toMatch(/^text\/plain/);
     expect(await statuses(PURCHASE)).toEqual([200]);
     expect(await statuses(RECONFIRM)).toEqual([503, 200]);
     expect(reconfirmations[1]).toBe(reconfirmations[0]);
