@@ -82,6 +82,7 @@ test.describe('people to recognize', () => {
     await sheet.getByRole('button', { name: 'Send A Gift' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('tab-Send')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('recipient-card')).toContainText('Priya Shah');
     await settle(page);
     await shot('send-form');
     await page.getByTestId('tab-Home').click();
@@ -129,6 +130,10 @@ test.describe('celebrations in Vancouver', () => {
     const sheet = page.getByTestId('recognize-sheet');
     await sheet.getByRole('button', { name: 'Send a Shoutout' }).click();
     await expect(page.getByTestId('tab-Shoutouts')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('recipient-card')).toContainText('Tomás Ruiz');
+    // The celebration's own reason comes along.
+    await expect(page.getByTestId('reason-card')).toContainText('Happy birthday');
+    await settle(page);
     await shot('shoutout-form');
   });
 

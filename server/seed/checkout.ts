@@ -66,6 +66,7 @@ export interface CheckoutData {
 }
 
 export const PERSONAL_ACCOUNT_ID = 207;
+const NORTHWIND_ACCOUNT_ID = 201;
 
 /** Adds the checkout's records to a fresh copy of the fixtures. */
 export function withCheckoutSeed<T extends SeedData>(data: T): T & { checkout: CheckoutData } {
@@ -131,6 +132,20 @@ export function withCheckoutSeed<T extends SeedData>(data: T): T & { checkout: C
       userId: alex.id,
     });
   }
+  // A colleague with neither an e-mail address nor a phone number: a gift to him is a QR gift.
+  data.send.recipients.push({
+    id: 9008,
+    account: NORTHWIND_ACCOUNT_ID,
+    type: 'TEAM_MEMBER',
+    fullName: 'Sam Lee',
+    name: 'Sam Lee',
+    email: null,
+    phoneNumber: null,
+    manager: '',
+    department: null,
+    location: null,
+    image: null,
+  });
   return {
     ...data,
     checkout: {

@@ -6,7 +6,15 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../../components/Header';
@@ -78,16 +86,25 @@ export function ConfirmSendGiftScreen({ route }: { route: RouteProp<ParamListBas
   );
   useEffect(() => () => setTabBarVisible(true), [setTabBarVisible]);
 
+  // Set at CONFIRM until the order ends: leaving meanwhile would let a new checkout post again.
+  const guardRef = useRef(false);
+
   return (
     <View style={styles.page}>
       <Header
         title={isGift ? dictionary?.SEND_GIFT : dictionary?.RECOGNIZE_SOMEONE}
         centerTitle
-        onBackPress={isGift ? () => navigation.goBack() : undefined}
+        onBackPress={
+          isGift
+            ? () => {
+                if (!guardRef.current) navigation.goBack();
+              }
+            : undefined
+        }
         rightEntity={isGift ? <BalanceBlock /> : undefined}
       />
       {isGift ? (
-        <GiftCheckout params={params} navigation={navigation} />
+        <GiftCheckout params={params} navigation={navigation} guardRef={guardRef} />
       ) : (
         <ShoutoutThanks params={params} navigation={navigation} />
       )}
@@ -97,7 +114,16 @@ export function ConfirmSendGiftScreen({ route }: { route: RouteProp<ParamListBas
 
 type Nav = NavigationProp<ParamListBase>;
 
-function GiftCheckout({ params, navigation }: { params: SendParams; navigation: Nav }) {
+function GiftCheckout({
+  params,
+  navigation,
+  guardRef,
+}: {
+  params: SendParams;
+  navigation: Nav;
+  /** Set at the press, before any redraw, so that a second press posts nothing. */
+  guardRef: RefObject<boolean>;
+}) {
   const dictionary = useContext(LanguageContext);
   const { linkColor } = useContext(BrandingContext);
   const account = useContext(SelectedAccountContext);
@@ -130,8 +156,6 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
   const [threeDSecure, setThreeDSecure] = useState(false);
   const [cardHelp, setCardHelp] = useState(false);
 
-  // Set at the press, before any redraw, so that a second press posts nothing.
-  const guard = useRef(false);
   const unreconfirmed = useRef<Unreconfirmed | null>(null);
   const latest = useRef({ draft, options, amount, user });
   useLayoutEffect(() => {
@@ -141,9 +165,9 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
   useFocusEffect(
     useCallback(() => {
       // While an order is under way the back key waits for it.
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => guard.current);
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => guardRef.current);
       return () => sub.remove();
-    }, []),
+    }, [guardRef]),
   );
 
   const showOrderFailed = useCallback((lines: string[] | null) => {
@@ -152,8 +176,8 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
   }, []);
 
   const confirm = async () => {
-    if (guard.current) return;
-    guard.current = true;
+    if (guardRef.current) return;
+    guardRef.current = true;
     setSubmitting(true);
     setOrderFailed(false);
     setThreeDSecure(false);
@@ -237,7 +261,7 @@ function GiftCheckout({ params, navigation }: { params: SendParams; navigation: 
     } finally {
       // A paid draft is never posted again: the guard stays and CONFIRM stays hidden.
       if (!paid) {
-        guard.current = false;
+        guardRef.current = false;
         setSubmitting(false);
       }
     }
@@ -370,7 +394,8 @@ function OptionRow({
       onPress={chosen ? undefined : onChoose}
       style={styles.option}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      // aria-checked reaches the browser too, where accessibilityState is dropped.
+      aria-checked={chosen}
       accessibilityLabel={`${option.name} ${option.value}`}
     >
       <RadioButton filled={chosen} />
