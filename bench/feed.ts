@@ -12,7 +12,7 @@ export type FeedStatus =
 export async function feedStatus(root: string): Promise<FeedStatus> {
   if (!feedScreenExists(join(root, 'src')))
     return { ready: false, why: 'the feed does not exist yet' };
-  const seedModule = (await import(join(root, 'server', 'seed'))) as {
+  const seedModule = (await import(join(root, 'server', 'seed.ts'))) as {
     createSeedData: () => Seed;
     demoSignIns: (d: Seed) => { email: string; password: string }[];
   };
