@@ -370,7 +370,7 @@ function OptionRow({
       onPress={chosen ? undefined : onChoose}
       style={styles.option}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${option.name} ${option.value}`}
     >
       <RadioButton filled={chosen} />
