@@ -167,7 +167,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           res.end(result.body as string | Buffer | undefined);
         }
       } else {
-        sendJson(res, 200, result);
+        sendJson(res, 200, opts.testControls ? controls.spoil(url.pathname, result) : result);
       }
     } catch (error) {
       if (error instanceof HttpError) {
@@ -218,6 +218,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           return;
         case 'POST /__test/inject':
           sendJson(res, 200, { ok: true, rule: controls.addRule(body) });
+          return;
+        case 'POST /__test/fault':
+          sendJson(res, 200, { ok: true, rule: controls.addFault(body) });
           return;
         case 'POST /__test/token-ttl':
           controls.setAccessTokenTtl(body);
