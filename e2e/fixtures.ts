@@ -61,7 +61,51 @@ async function post(path: string, body: unknown) {
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }
 
+/** Card numbers and security codes the browser tests type; none may leave the card form. */
+export const TEST_CARD_NUMBERS = ['4242424242424242', '4000056655665556', '4000056655665557'];
+export const TEST_SECURITY_CODES = ['123', '987'];
+
+type SecretsReport = { tokens: string[]; held: string[]; lines: string[]; next: number };
+
+async function secretsReport(from: number): Promise<SecretsReport> {
+  const res = await fetch(`${SERVICE}/__test/secrets?from=${from}`);
+  if (!res.ok) throw new Error(`/__test/secrets answered ${res.status}`);
+  return res.json();
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** What each place holds of the secrets given, as "where: which kind" lines. */
+export function secretLeaks(
+  places: { where: string; text: string }[],
+  secrets: { kind: string; value: string }[],
+): string[] {
+  const codes = new RegExp(
+    `(?:cvc|cvv|csc|security.?code)[^0-9]{0,12}(?:${TEST_SECURITY_CODES.join('|')})(?![0-9])`,
+    'i',
+  );
+  const leaks: string[] = [];
+  for (const { where, text } of places) {
+    const plain = decoded(text);
+    const digits = plain.replace(/[\s-]/g, '');
+    for (const { kind, value } of secrets) {
+      if (plain.includes(value) || text.includes(value)) leaks.push(`${where}: ${kind}`);
+    }
+    if (TEST_CARD_NUMBERS.some((n) => digits.includes(n))) leaks.push(`${where}: card number`);
+    if (codes.test(plain)) leaks.push(`${where}: security code`);
+  }
+  return leaks;
+}
+
 type Fixtures = {
+  /** Fails the test when a console line, a requested address or the service's log holds a secret. */
+  secretWatch: void;
   /** The addresses asked of the feed's picture host, which every test fakes. */
   pictureRequests: string[];
   /** Console errors a test expects; anything else fails it. */
@@ -70,6 +114,25 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  secretWatch: [
+    async ({ page }, use, testInfo) => {
+      const places: { where: string; text: string }[] = [];
+      const context = page.context();
+      context.on('console', (msg) => places.push({ where: 'console line', text: msg.text() }));
+      context.on('request', (req) => places.push({ where: 'requested address', text: req.url() }));
+      const from = (await secretsReport(Number.MAX_SAFE_INTEGER)).next;
+      await use();
+      const report = await secretsReport(from);
+      for (const line of report.lines) places.push({ where: 'service log', text: line });
+      const secrets = [
+        ...report.tokens.map((value) => ({ kind: 'issued token', value })),
+        ...report.held.map((value) => ({ kind: 'claim token or client secret', value })),
+      ];
+      const leaks = [...new Set(secretLeaks(places, secrets))];
+      expect(leaks, `secrets leaked in ${testInfo.title}`).toEqual([]);
+    },
+    { auto: true },
+  ],
   pictureRequests: [
     async ({ page }, use) => {
       await use(await fakePictures(page));

@@ -13,6 +13,7 @@ import { paymentSucceeded } from './routes/funding';
 import { staticPage } from './routes/pages';
 import { serveUpload } from './routes/upload';
 import { DataStore } from './seed';
+import { heldSecretsIn, secretsReport, watchTokenAnswer } from './secretWatch';
 import { TestControls, type InjectRule } from './testControls';
 
 export interface StartOptions {
@@ -166,7 +167,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           res.end(result.body as string | Buffer | undefined);
         }
       } else {
-        sendJson(res, 200, result);
+        sendJson(res, 200, opts.testControls ? controls.spoil(url.pathname, result) : result);
       }
     } catch (error) {
       if (error instanceof HttpError) {
@@ -188,6 +189,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (sub === '/auth' && req.method === 'GET') promptConsentForOfflineAccess(url);
+    if (opts.testControls && sub === '/token') watchTokenAnswer(res);
     // Mounted like a sub-app: the provider derives its mount path from originalUrl.
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = url.pathname + url.search;
     req.url = sub + url.search;
@@ -217,6 +219,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         case 'POST /__test/inject':
           sendJson(res, 200, { ok: true, rule: controls.addRule(body) });
           return;
+        case 'POST /__test/fault':
+          sendJson(res, 200, { ok: true, rule: controls.addFault(body) });
+          return;
         case 'POST /__test/token-ttl':
           controls.setAccessTokenTtl(body);
           sendJson(res, 200, { ok: true, seconds: controls.accessTokenTtl });
@@ -226,6 +231,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           return;
         case 'POST /__test/payment-succeeded':
           sendJson(res, 200, paymentSucceeded(store, body));
+          return;
+        case 'GET /__test/secrets':
+          sendJson(res, 200, {
+            ...secretsReport(Number(url.searchParams.get('from')) || 0),
+            held: heldSecretsIn(store.data),
+          });
           return;
         case 'GET /__test/requests':
           sendJson(res, 200, controls.requests(url.searchParams.get('path') ?? '/'));

@@ -1,5 +1,6 @@
 import { startServer } from './app';
 import { createSeedData, demoSignIns } from './seed';
+import { captureOutput } from './secretWatch';
 
 function intFromEnv(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -10,6 +11,8 @@ function intFromEnv(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  // Browser tests read the service's output back to check that it holds no secret.
+  if (process.env.TANDRI_TEST_CONTROLS === '1') captureOutput();
   const server = await startServer({
     port: intFromEnv('PORT', 4010),
     host: process.env.HOST || '127.0.0.1',

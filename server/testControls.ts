@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { bearerToken } from './http/auth';
+import { applyFault, parseFaultRule, type FaultRule } from './faults';
 import { HttpError } from './http/routeTable';
 
 /** What tests ask to happen to the next requests under a path. */
@@ -38,6 +39,7 @@ function queryOf(search: URLSearchParams): Record<string, string> {
 
 export class TestControls {
   private rules: InjectRule[] = [];
+  private faults: FaultRule[] = [];
   private log: RequestLogEntry[] = [];
   accessTokenTtl: number;
 
@@ -47,6 +49,7 @@ export class TestControls {
 
   reset(): void {
     this.rules = [];
+    this.faults = [];
     this.log = [];
     this.accessTokenTtl = this.defaultAccessTokenTtl;
   }
@@ -88,6 +91,21 @@ export class TestControls {
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
     return rule;
+  }
+
+  addFault(input: unknown): FaultRule {
+    const rule = parseFaultRule(input);
+    this.faults.push(rule);
+    return rule;
+  }
+
+  /** A successful answer's body, spoiled by the first fault rule for this path (counted as used). */
+  spoil(path: string, body: unknown): unknown {
+    const rule = this.faults.find((r) => path.startsWith(r.path));
+    if (!rule) return body;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.faults = this.faults.filter((r) => r !== rule);
+    return applyFault(body, rule);
   }
 
   setAccessTokenTtl(input: unknown): void {

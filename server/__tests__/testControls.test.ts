@@ -98,3 +98,11 @@ test('the test controls are off unless asked for', async () => {
     await plain.close();
   }
 });
+
+test('the secrets control lists the issued tokens and the claim tokens of the data', async () => {
+  const tokens = await issueTokens(server.url, 'sam@tandri.local');
+  const { body } = await getJson(`${server.url}/__test/secrets`);
+  expect(body.tokens).toEqual(expect.arrayContaining([tokens.accessToken, tokens.refreshToken]));
+  expect(body.held).toEqual(expect.arrayContaining(['claim-demo-1', 'claim-demo-2']));
+  expect(body.held.some((t: string) => /^claim-\d+-/.test(t))).toBe(true);
+});

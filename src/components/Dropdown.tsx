@@ -187,7 +187,7 @@ export function Dropdown({
         onPress={toggle}
         accessibilityRole="combobox"
         accessibilityLabel={boxText}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.box, { borderColor: frameColor }, style]}
       >
         <Text allowFontScaling={false} numberOfLines={1} style={[fontStyle, styles.boxText]}>

@@ -94,7 +94,7 @@ export function Header({
       style={styles.menuChevron}
       accessibilityRole="button"
       accessibilityLabel={dictionary?.DASHBOARD_MENU || 'Dashboard menu'}
-      accessibilityState={{ expanded: menuOpen }}
+      aria-expanded={menuOpen}
     >
       <iconRegistry.BackChevron color={textColor} style={styles.turned} />
     </Pressable>

@@ -44,7 +44,8 @@ export function RadioButton({
         onPress={disabled ? undefined : onPress}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: filled, disabled }}
+        aria-checked={filled}
+        aria-disabled={disabled}
         style={[styles.row, style]}
         testID={testID}
       >
@@ -65,7 +66,7 @@ export function RadioButton({
     <View
       accessible
       accessibilityRole="radio"
-      accessibilityState={{ checked: filled }}
+      aria-checked={filled}
       accessibilityLabel={label}
       style={styles.ring}
       testID={testID ?? 'radio-button'}

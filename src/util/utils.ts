@@ -206,6 +206,11 @@ export function isArrayLengthInNumbers(
   return value !== null && value !== undefined && numbers.includes(value.length);
 }
 
+/** Whether an address from the server may be loaded or opened: only http and https ones. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\/\S/i.test(address);
+}
+
 /** Server images are sometimes given as http://; the app loads them over HTTPS. */
 export function makeHttpUrlHttps(address: string | null | undefined): string {
   if (!address) return '';

@@ -206,7 +206,7 @@ export function FundWithCreditCardScreen() {
                   key={card.tokenCard}
                   testID="credit-card-row"
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
                   accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
                   onPress={() => (isChosen ? null : setChosen(card))}
                   style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}

@@ -20,7 +20,7 @@ export function ToggleRow({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onToggle}
       style={styles.row}
     >

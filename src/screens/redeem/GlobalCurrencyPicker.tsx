@@ -103,7 +103,7 @@ export function GlobalCurrencyPicker({
             style={[styles.selector, open && styles.selectorOpen]}
             accessibilityRole="button"
             accessibilityLabel="Country"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID="country-selector"
           >
             {globalItemSelected ? (

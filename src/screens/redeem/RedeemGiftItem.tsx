@@ -17,7 +17,7 @@ import { SetRedeemGiftContext } from '../../state/RedeemGiftContext';
 import type { BrandingRecord, CurrencyOption } from '../../state/records';
 import { BrandingContext, CurrenciesList } from '../../state/UserContext';
 import type { TranslationDictionary } from '../../util/options';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { isWebAddress, makeHttpUrlHttps } from '../../util/utils';
 import { brandColor, brandTint, giftAmountText, giftDate } from './giftText';
 
 export type RedeemGiftItemProps = {
@@ -84,7 +84,7 @@ export function RedeemGiftItem({
       ) : (
         <View style={styles.head}>
           <View style={styles.reason}>
-            {gift.reason?.image ? (
+            {isWebAddress(gift.reason?.image) ? (
               <Image
                 source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
                 style={styles.reasonImage}

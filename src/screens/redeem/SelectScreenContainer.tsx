@@ -269,7 +269,7 @@ export function SelectScreen({
         <Pressable
           onPress={() => setTicked((v) => !v)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={t('UNDERSTAND_GIFT_CANNOT_REFUNDED')}
           style={[styles.ack, { borderColor: borderColour }]}
           testID="acknowledge"

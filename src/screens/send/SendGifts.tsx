@@ -503,7 +503,7 @@ export function SendGifts({
               onPress={() => toggleAdvanced(onFocusScrollIntoView)}
               style={[styles.advancedToggle, { borderColor: linkColor }]}
               accessibilityRole="button"
-              accessibilityState={{ expanded: advancedOpen }}
+              aria-expanded={advancedOpen}
             >
               <TText style={{ color: linkColor }}>
                 {dictionary?.ADVANCED_SETTINGS || 'Advanced Settings'}

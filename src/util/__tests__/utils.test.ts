@@ -11,6 +11,7 @@ import {
   getStartDateOfThisQuarter,
   hexToRgbA,
   isArrayLengthInNumbers,
+  isWebAddress,
   makeHttpUrlHttps,
   manipulateAwardString,
   normalizeToDate,
@@ -285,5 +286,21 @@ describe('checks and addresses', () => {
     [null, ''],
   ])('makeHttpUrlHttps(%p) gives %p', (address, expected) => {
     expect(makeHttpUrlHttps(address)).toBe(expected);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://img.example.com/a.png', true],
+    ['HTTP://img.example.com/a.png', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['ftp://x', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('isWebAddress(%p) is %p', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
   });
 });

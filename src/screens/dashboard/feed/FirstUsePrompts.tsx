@@ -56,7 +56,7 @@ export function PurposePrompt({
                 onPress={() => setOption(candidate)}
                 style={styles.option}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={label}
               >
                 <RadioButton filled={chosen} />

@@ -26,7 +26,7 @@ import {
   SelectedAccountContext,
   SetUpdateSocialsContext,
 } from '../../../state/UserContext';
-import { getInitials } from '../../../util/utils';
+import { getInitials, isWebAddress } from '../../../util/utils';
 import {
   activityDate,
   activityType,
@@ -89,7 +89,7 @@ function Avatar({
   testID?: string;
 }) {
   const { headerColor } = useContext(BrandingContext);
-  if (uri && !failed) {
+  if (isWebAddress(uri) && !failed) {
     return (
       <View style={style}>
         <Image
@@ -138,7 +138,7 @@ function LikesDialog({
         const avatar = text(entry.avatar);
         return (
           <View key={i} style={styles.likeRow}>
-            {avatar ? (
+            {isWebAddress(avatar) ? (
               <Image
                 source={{ uri: avatar }}
                 style={styles.likeAvatar}
@@ -203,7 +203,7 @@ function CommentRow({
   }
   return (
     <View style={styles.commentRow} testID="comment-row">
-      {by?.avatar ? (
+      {isWebAddress(by?.avatar) ? (
         <Image
           source={{ uri: by.avatar }}
           style={styles.commentAvatar}
@@ -413,7 +413,7 @@ function RecentActivityCardView({
         <View style={styles.body}>
           {reasonImage || reasonTitle ? (
             <View style={styles.reason}>
-              {reasonImage ? (
+              {isWebAddress(reasonImage) ? (
                 <Image
                   source={{ uri: httpsPicture(reasonImage) }}
                   style={styles.reasonImage}

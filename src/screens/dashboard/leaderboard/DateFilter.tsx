@@ -45,7 +45,7 @@ export function DateFilter(props: DateFilterProps) {
         style={[styles.field, open && styles.fieldOpen]}
         onPress={props.toggleMenu}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={capitalizeWords(props.currentLabel)}
         testID="date-filter-field"
       >

@@ -1,0 +1,59 @@
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+
+const CHECKS = [
+  'malformed',
+  'failing services',
+  'double taps',
+  'secrets',
+  'accessibility',
+] as const;
+type Check = (typeof CHECKS)[number];
+type Cell = { run: number; passed: number };
+
+/** Which screen and check a test counts for, read from its file and title. */
+function place(test: TestCase): { screen: string; check: Check }[] {
+  const file = test.location.file.replace(/\\/g, '/');
+  // Every browser test is watched for leaked secrets.
+  const found: { screen: string; check: Check }[] = [{ screen: 'every test', check: 'secrets' }];
+  if (file.endsWith('/malformed.spec.ts')) {
+    found.push({ screen: test.title.split(' with ')[0], check: 'malformed' });
+  }
+  if (file.endsWith('/accessibility.spec.ts')) {
+    found.push({ screen: test.title, check: 'accessibility' });
+  }
+  return found;
+}
+
+/** Prints screens × checks with the cases run and passed, after the whole run. */
+export default class FaultReport implements Reporter {
+  private cells = new Map<string, Map<Check, Cell>>();
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    if (result.status === 'skipped') return;
+    const last = test.results.length - 1 === test.results.indexOf(result);
+    if (!last && result.status !== 'passed') return;
+    for (const { screen, check } of place(test)) {
+      const row = this.cells.get(screen) ?? new Map<Check, Cell>();
+      this.cells.set(screen, row);
+      const cell = row.get(check) ?? { run: 0, passed: 0 };
+      cell.run += 1;
+      if (result.status === 'passed') cell.passed += 1;
+      row.set(check, cell);
+    }
+  }
+
+  onEnd(): void {
+    if (this.cells.size === 0) return;
+    const width = Math.max(12, ...[...this.cells.keys()].map((s) => s.length));
+    const head = ['screen'.padEnd(width), ...CHECKS.map((c) => c.padStart(16))].join(' ');
+    const lines = [head, '-'.repeat(head.length)];
+    for (const [screen, row] of this.cells) {
+      const cells = CHECKS.map((c) => {
+        const cell = row.get(c);
+        return (cell ? `${cell.passed}/${cell.run}` : '-').padStart(16);
+      });
+      lines.push([screen.padEnd(width), ...cells].join(' '));
+    }
+    console.log(`\nFault suite (passed/run):\n${lines.join('\n')}\n`);
+  }
+}
