@@ -1,26 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'The browser tests need Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
+import { findChromium } from './e2e/chromium';
 
 // Ports can be moved (TANDRI_SERVICE_PORT, TANDRI_WEB_PORT) so that two checkouts test side by side;
 // the web export follows TANDRI_SERVICE_PORT too (app.config.ts).
@@ -46,7 +26,7 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findChromium('The browser tests'),
       args: [
         '--disable-gpu',
         '--disable-quic',

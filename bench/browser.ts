@@ -5,34 +5,13 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
+import { findChromium } from '../e2e/chromium';
 import { throttled, viewport } from './config';
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'The benchmark needs Chromium: apt-get install -y chromium, or set CHROMIUM_PATH.',
-  );
-}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium('The benchmark and its browser runs'),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -16,7 +16,7 @@ import {
   SelectedAccountContext,
 } from '../../state/UserContext';
 import { getBrightness } from '../../util/utils';
-import { CurrencyIconView } from './CurrencyIconView';
+import { CurrencyIconView } from '../../components/CurrencyIconView';
 import type { MoreStackParamList } from './moreRoutes';
 import { TransferSheets, type BankSection, type TransferSheet } from './TransferSheets';
 

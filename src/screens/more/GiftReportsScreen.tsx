@@ -20,7 +20,7 @@ import {
 } from '../../state/UserContext';
 import { getBrightness } from '../../util/utils';
 import { CharityLogo } from './CharityLogo';
-import { CurrencyIconView } from './CurrencyIconView';
+import { CurrencyIconView } from '../../components/CurrencyIconView';
 import { GiftListItem } from './GiftListItem';
 import { PieChart } from './PieChart';
 import { percentText, quantityLine, type GiftReportsData } from './spending';

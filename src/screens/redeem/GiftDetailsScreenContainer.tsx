@@ -19,7 +19,7 @@ import { RedeemGiftContext, SetUpdateRedeemContext } from '../../state/RedeemGif
 import { BrandingContext, CurrenciesList, LoggedUserContext } from '../../state/UserContext';
 import { useFeatureGiftCode } from '../../util/remoteConfig';
 import { makeHttpUrlHttps } from '../../util/utils';
-import { CurrencyIconView } from './CurrencyIconView';
+import { CurrencyIconView } from '../../components/CurrencyIconView';
 import { GiftCardCodeModal, type VoucherRecord } from './GiftCardCodeModal';
 import { GiftDetailsHeaderContainer, type RedemptionRecord } from './GiftDetailsHeader';
 import { brandColor, currencyLabel, giftDate } from './giftText';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { iconRegistry } from '../../components/iconRegistry';
-import { TText } from '../../components/TText';
-import type { CurrencyIcon } from '../../state/records';
+import { iconRegistry } from './iconRegistry';
+import { TText } from './TText';
+import type { CurrencyIcon } from '../state/records';
 
-/** A currency's flag or picture as the account's currency list describes it. */
+/** A currency choice's picture: a flag, the account's own credit icon, or a word. */
 export function CurrencyIconView({ icon }: { icon: CurrencyIcon | null | undefined }) {
   if (!icon) return null;
   if (icon.kind === 'registry') {
@@ -20,7 +20,7 @@ export function CurrencyIconView({ icon }: { icon: CurrencyIcon | null | undefin
       />
     );
   }
-  return <TText style={styles.text}>{icon.text}</TText>;
+  return <TText style={styles.word}>{icon.text}</TText>;
 }
 
-const styles = StyleSheet.create({ text: { fontSize: 10 } });
+const styles = StyleSheet.create({ word: { fontSize: 10 } });
