@@ -10,7 +10,13 @@ const CHECKS = [
 type Check = (typeof CHECKS)[number];
 type Cell = { run: number; passed: number };
 
-/** Which screen and check a test counts for, read from its file and title. */
+/** Tags that put a test in a check; its title then starts with "<screen>: ". */
+const TAGS: Record<string, Check> = {
+  '@failing': 'failing services',
+  '@double-taps': 'double taps',
+};
+
+/** Which screen and check a test counts for, read from its file, tags and title. */
 function place(test: TestCase): { screen: string; check: Check }[] {
   const file = test.location.file.replace(/\\/g, '/');
   // Every browser test is watched for leaked secrets.
@@ -20,6 +26,10 @@ function place(test: TestCase): { screen: string; check: Check }[] {
   }
   if (file.endsWith('/accessibility.spec.ts')) {
     found.push({ screen: test.title, check: 'accessibility' });
+  }
+  for (const tag of test.tags) {
+    const check = TAGS[tag];
+    if (check) found.push({ screen: test.title.split(': ')[0], check });
   }
   return found;
 }

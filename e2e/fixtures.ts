@@ -13,6 +13,11 @@ type Inject = {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** For a text body: "text/html" for a proxy's page, "application/json" for JSON that breaks. */
+  contentType?: string;
+  method?: string;
+  /** Answers every request under the path until a token is issued again. */
+  untilRenewal?: boolean;
   drop?: boolean;
 };
 
@@ -51,6 +56,25 @@ export const controls = {
     return res.json();
   },
 };
+
+/**
+ * Caps the time limit the app's HTTP client sets on its requests, so that a test can meet the
+ * client's own timeout without waiting out the real one.
+ */
+export async function shortenRequestTimeout(page: Page, ms: number) {
+  await page.addInitScript((cap) => {
+    const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get() {
+        return own.get!.call(this);
+      },
+      set(value: number) {
+        own.set!.call(this, value > 0 ? Math.min(value, cap) : value);
+      },
+    });
+  }, ms);
+}
 
 async function post(path: string, body: unknown) {
   const res = await fetch(`${SERVICE}${path}`, {

@@ -189,7 +189,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (sub === '/auth' && req.method === 'GET') promptConsentForOfflineAccess(url);
-    if (opts.testControls && sub === '/token') watchTokenAnswer(res);
+    if (opts.testControls && sub === '/token') {
+      watchTokenAnswer(res);
+      res.on('finish', () => {
+        if (res.statusCode === 200) controls.renewed();
+      });
+    }
     // Mounted like a sub-app: the provider derives its mount path from originalUrl.
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = url.pathname + url.search;
     req.url = sub + url.search;
@@ -257,7 +262,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     setCors(res);
     const body = rule.body === undefined ? failure(`Injected ${rule.status}`) : rule.body;
     if (typeof body === 'string') {
-      res.writeHead(rule.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.writeHead(rule.status, {
+        'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8',
+      });
       res.end(rule.status === 204 ? undefined : body);
       return;
     }
@@ -274,7 +281,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       res.on('finish', () => {
         entry.status = res.statusCode;
       });
-      const rule = controls.takeRule(path);
+      const rule = controls.takeRule(req.method ?? 'GET', path);
       if (rule) {
         entry.injected = true;
         if (rule.delayMs > 0) await delay(rule.delayMs);

@@ -11,6 +11,12 @@ export interface InjectRule {
   delayMs: number;
   status?: number;
   body?: unknown;
+  /** Content type of a text body: a proxy's HTML page, or JSON that does not parse. */
+  contentType?: string;
+  /** Only requests of this method; any method without it. */
+  method?: string;
+  /** Holds until a token renewal succeeds, however many requests come. */
+  untilRenewal: boolean;
   drop: boolean;
 }
 
@@ -58,7 +64,16 @@ export class TestControls {
     const body = (input ?? {}) as Record<string, unknown>;
     const errors: { field: string; defaultMessage: string }[] = [];
     const bad = (field: string, defaultMessage: string) => errors.push({ field, defaultMessage });
-    const { path, times = 1, delayMs = 0, status, drop = false } = body;
+    const {
+      path,
+      times = 1,
+      delayMs = 0,
+      status,
+      drop = false,
+      contentType,
+      method,
+      untilRenewal = false,
+    } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) bad('path', 'path must start with /');
     if (!Number.isInteger(times) || (times as number) < 1) bad('times', 'times must be 1 or more');
     if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 120_000) {
@@ -71,6 +86,17 @@ export class TestControls {
       bad('status', 'status must be 200 to 599');
     }
     if (typeof drop !== 'boolean') bad('drop', 'drop must be true or false');
+    if (typeof untilRenewal !== 'boolean')
+      bad('untilRenewal', 'untilRenewal must be true or false');
+    if (
+      contentType !== undefined &&
+      (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+/.test(contentType))
+    ) {
+      bad('contentType', 'contentType must be a media type');
+    }
+    if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) {
+      bad('method', 'method must be an upper-case HTTP method');
+    }
     if (errors.length > 0) throw new HttpError(400, 'Invalid inject rule', errors);
     const rule: InjectRule = {
       path: path as string,
@@ -78,6 +104,9 @@ export class TestControls {
       delayMs: delayMs as number,
       status: status as number | undefined,
       body: body.body,
+      contentType: contentType as string | undefined,
+      method: method as string | undefined,
+      untilRenewal: untilRenewal as boolean,
       drop: drop as boolean,
     };
     this.rules.push(rule);
@@ -85,12 +114,20 @@ export class TestControls {
   }
 
   /** The first rule for this path, counted as used. */
-  takeRule(path: string): InjectRule | undefined {
-    const rule = this.rules.find((r) => path.startsWith(r.path));
+  takeRule(method: string, path: string): InjectRule | undefined {
+    const rule = this.rules.find(
+      (r) => path.startsWith(r.path) && (r.method === undefined || r.method === method),
+    );
     if (!rule) return undefined;
+    if (rule.untilRenewal) return rule;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
     return rule;
+  }
+
+  /** A token renewal succeeded: rules that waited for one are done. */
+  renewed(): void {
+    this.rules = this.rules.filter((r) => !r.untilRenewal);
   }
 
   addFault(input: unknown): FaultRule {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startServer, type RunningServer } from '../app';
 import { bearer, getJson, MOBILE, nodeFetch, postJson, startTestServer } from '../testing/requests';
+import { CLIENT_ID } from '../oidc/provider';
 import { issueTokens } from '../testing/signIn';
 
 let server: RunningServer;
@@ -41,6 +42,53 @@ test('an injected answer carries the given body and CORS headers', async () => {
   expect(response.status).toBe(400);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   expect(await response.json()).toEqual({ message: 'no', errors: [] });
+});
+
+test.each([
+  {
+    name: "a proxy's HTML page",
+    contentType: 'text/html',
+    body: '<html><body>Bad Gateway</body></html>',
+  },
+  { name: 'JSON that does not parse', contentType: 'application/json', body: '{"content": [' },
+])('an injected text body goes out as given: $name', async ({ contentType, body }) => {
+  await inject({ path: DICTIONARY, status: 502, body, contentType });
+  const response = await dictionary();
+  expect(response.status).toBe(502);
+  expect(response.headers.get('content-type')).toBe(contentType);
+  expect(await response.text()).toBe(body);
+});
+
+test('a rule with a method leaves the other methods alone', async () => {
+  await inject({ path: '/api/user', method: 'POST', status: 500 });
+  const { accessToken } = await issueTokens(server.url, 'alex@tandri.local');
+  expect((await getJson(`${server.url}/api/user/check`, bearer(accessToken))).status).toBe(200);
+  const post = await nodeFetch(`${server.url}/api/user/check`, { method: 'POST', headers: MOBILE });
+  expect(post.status).toBe(500);
+});
+
+test('a rule held until renewal answers every request until a token is renewed', async () => {
+  const first = await issueTokens(server.url, 'alex@tandri.local');
+  await inject({ path: '/api/', status: 401, untilRenewal: true });
+  for (let i = 0; i < 3; i += 1) {
+    expect((await getJson(`${server.url}/api/user/check`, bearer(first.accessToken))).status).toBe(
+      401,
+    );
+  }
+  const renewal = await nodeFetch(`${server.url}/oidc/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'refresh_token',
+      refresh_token: first.refreshToken!,
+      client_id: CLIENT_ID,
+    }).toString(),
+  });
+  const renewed = await renewal.json();
+  expect(renewal.status).toBe(200);
+  expect((await getJson(`${server.url}/api/user/check`, bearer(renewed.access_token))).status).toBe(
+    200,
+  );
 });
 
 test('a dropped request gets no answer at all', async () => {
@@ -84,6 +132,9 @@ test.each([
   { rule: { path: '/api', times: 0 }, field: 'times' },
   { rule: { path: '/api', status: 99 }, field: 'status' },
   { rule: { path: '/api', delayMs: -1 }, field: 'delayMs' },
+  { rule: { path: '/api', method: 'post' }, field: 'method' },
+  { rule: { path: '/api', contentType: 'html' }, field: 'contentType' },
+  { rule: { path: '/api', untilRenewal: 'yes' }, field: 'untilRenewal' },
 ])('a bad rule is refused: $field', async ({ rule, field }) => {
   const { status, body } = await inject(rule);
   expect(status).toBe(400);
