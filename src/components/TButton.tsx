@@ -137,6 +137,9 @@ export function TButton({
         accessibilityRole="button"
         accessibilityLabel={spokenName}
         accessibilityState={{ disabled, busy: loading }}
+        // The browser build reads aria props only; a busy button says so there too.
+        aria-busy={loading}
+        aria-disabled={loading || undefined}
         testID={testID}
       >
         {content}
