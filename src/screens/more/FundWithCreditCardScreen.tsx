@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -59,10 +59,22 @@ export function FundWithCreditCardScreen() {
     return () => setTabBarVisible(true);
   }, [setTabBarVisible]);
 
+  // One deletion per card: a second tap while the first is on its way sends nothing.
+  const deleting = useRef(new Set<string>());
+  const [deletingShown, setDeletingShown] = useState<ReadonlySet<string>>(new Set());
+  const markDeleting = (token: string, on: boolean) => {
+    if (on) deleting.current.add(token);
+    else deleting.current.delete(token);
+    setDeletingShown(new Set(deleting.current));
+  };
   const deleteCard = (card: CreditCardRecord) => {
-    del(Urls.deleteCardUrl(card.tokenCard)).then(
+    const token = card.tokenCard;
+    if (deleting.current.has(token)) return;
+    markDeleting(token, true);
+    del(Urls.deleteCardUrl(token)).then(
+      // The row stays busy until the refreshed list no longer holds it.
       () => setUpdateFunds(true),
-      () => {},
+      () => markDeleting(token, false),
     );
   };
   const addCard = () => navigation.navigate('AddCreditCard' as never);
@@ -216,6 +228,8 @@ export function FundWithCreditCardScreen() {
                       accessibilityRole="button"
                       accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
                       onPress={() => deleteCard(card)}
+                      aria-busy={deletingShown.has(card.tokenCard)}
+                      aria-disabled={deletingShown.has(card.tokenCard)}
                       hitSlop={10}
                     >
                       <Delete width={13} height={13} />
