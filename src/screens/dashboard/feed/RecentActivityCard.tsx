@@ -260,10 +260,18 @@ function RecentActivityCardView({
   // A control ignores presses from the tap that sends its request until the refetch after it
   // has landed: every refetch hands the card a fresh item.
   const busy = useRef(new Map<string, 'sending' | 'sent'>());
+  // What the controls show of it: a busy control says so until it takes presses again.
+  const [busyShown, setBusyShown] = useState<ReadonlySet<string>>(() => new Set());
+  const showBusy = () => setBusyShown(new Set(busy.current.keys()));
   useEffect(() => {
+    let changed = false;
     for (const [control, state] of busy.current) {
-      if (state === 'sent') busy.current.delete(control);
+      if (state === 'sent') {
+        busy.current.delete(control);
+        changed = true;
+      }
     }
+    if (changed) setBusyShown(new Set(busy.current.keys()));
   }, [item]);
 
   const send = (
@@ -273,6 +281,7 @@ function RecentActivityCardView({
   ) => {
     if (busy.current.has(control) || account?.id === undefined || account?.id === null) return;
     busy.current.set(control, 'sending');
+    showBusy();
     request()
       .then((answer) => {
         busy.current.set(control, 'sent');
@@ -282,6 +291,7 @@ function RecentActivityCardView({
       .catch(() => {
         // Nothing shown; a typed comment stays in its field.
         busy.current.delete(control);
+        showBusy();
       });
   };
 
@@ -467,7 +477,8 @@ function RecentActivityCardView({
           style={styles.button}
           onPress={() => likeItem(likeAction(likes, user?.id))}
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
+          accessibilityState={{ selected: liked, busy: busyShown.has('item-like') }}
+          aria-busy={busyShown.has('item-like')}
           testID="like-button"
         >
           <iconRegistry.LikeIcon color={liked ? linkColor : Colors.fillerText} />
@@ -508,9 +519,17 @@ function RecentActivityCardView({
               accessibilityLabel={dictionary?.WRITE_A_COMMENT || 'Write a comment...'}
               testID="comment-field"
             />
-            <TText style={[styles.post, { color: linkColor }]} onPress={postComment}>
-              {dictionary?.POST || 'Post'}
-            </TText>
+            <Pressable
+              onPress={postComment}
+              accessibilityRole="button"
+              accessibilityState={{ busy: busyShown.has('comment') }}
+              aria-busy={busyShown.has('comment')}
+              aria-disabled={busyShown.has('comment')}
+            >
+              <TText style={[styles.post, { color: linkColor }]}>
+                {dictionary?.POST || 'Post'}
+              </TText>
+            </Pressable>
           </View>
           {(comments ?? []).map((comment, i) => {
             const entry = (comment ?? {}) as CommentRecord;
