@@ -63,9 +63,11 @@ export function GiftDetailsScreenContainer() {
   const giftToBeClaimed = gift ? awaitsClaim(gift, user) : false;
 
   const marking = useRef(false);
+  const [markBusy, setMarkBusy] = useState(false);
   const changeCert = useCallback(async () => {
     if (!gift || marking.current) return;
     marking.current = true;
+    setMarkBusy(true);
     try {
       await getData(Urls.changeCertificateUrl(gift.id, markActionStatus(gift)));
       navigation.popTo('Root', { screen: 'Redeem' });
@@ -74,6 +76,7 @@ export function GiftDetailsScreenContainer() {
       // Nothing changes; the screen stays.
     } finally {
       marking.current = false;
+      setMarkBusy(false);
     }
   }, [gift, navigation, setUpdateRedeem]);
 
@@ -116,6 +119,7 @@ export function GiftDetailsScreenContainer() {
       redeemedAmounts={redeemedAmounts}
       setRedeemedAmounts={setRedeemedAmounts}
       changeCert={changeCert}
+      marking={markBusy}
       viewCard={viewCard}
     />
   );
@@ -129,6 +133,8 @@ type ScreenProps = {
   redeemedAmounts: RedemptionRecord[];
   setRedeemedAmounts: (list: RedemptionRecord[]) => void;
   changeCert: () => void;
+  /** The display-status change is on its way. */
+  marking?: boolean;
   viewCard: (redemption: RedemptionRecord, handlers: CardHandlers) => void;
 };
 
@@ -140,6 +146,7 @@ export function GiftDetailsScreen({
   redeemedAmounts,
   setRedeemedAmounts,
   changeCert,
+  marking = false,
   viewCard,
 }: ScreenProps) {
   const dictionary = useContext(LanguageContext);
@@ -241,6 +248,7 @@ export function GiftDetailsScreen({
             : t('CERTIFICATE_MARK_USED')
         }
         onPress={changeCert}
+        loading={marking}
         testID="mark-action"
       />
     </View>
