@@ -142,6 +142,7 @@ export function EmailPrompt({
           <TButton
             label="Save"
             disabled={!validateEmail(email)}
+            loading={updating}
             onPress={() => {
               if (email !== '') onSave(email, closeModal);
             }}
