@@ -102,9 +102,11 @@ export function GiftDetailsHeaderContainer({
 
   // One resend at a time.
   const resending = useRef(false);
+  const [resendBusy, setResendBusy] = useState(false);
   const handleResendViaTandri = useCallback(async () => {
     if (resending.current) return;
     resending.current = true;
+    setResendBusy(true);
     try {
       await post(Urls.resendCertificate(gift.id), {
         ccs: null,
@@ -120,6 +122,7 @@ export function GiftDetailsHeaderContainer({
       setResendErrorModalVisible(true);
     } finally {
       resending.current = false;
+      setResendBusy(false);
     }
   }, [gift, setResendErrorModalVisible, setSuccessModalVisible]);
 
@@ -310,7 +313,11 @@ export function GiftDetailsHeaderContainer({
               </DataPanel>
               {gift.status !== 'CLAIMED' && gift.status !== 'SCHEDULED' ? (
                 <>
-                  <TButton label={t('RESEND_VIA_TANDRI')} onPress={handleResendViaTandri} />
+                  <TButton
+                    label={t('RESEND_VIA_TANDRI')}
+                    onPress={handleResendViaTandri}
+                    loading={resendBusy}
+                  />
                   <TButton label={t('RESEND_VIA_OTHER')} altStyle onPress={onShare} />
                 </>
               ) : null}
