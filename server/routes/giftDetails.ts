@@ -320,7 +320,12 @@ export const giftDetailsRoutes: Route[] = [
   }),
 
   post('/certificate/certificate/send/:id', (ctx) => {
-    const g = visibleGift(ctx, pathId(ctx, 'id'));
+    const giftId = pathId(ctx, 'id');
+    // The order history's gifts are the sender's too, and can be sent again from their details.
+    const ordered = ctx.store.data.more.sentGifts.find(
+      (x) => x.id === giftId && x.sender === ctx.user.id,
+    );
+    const g = ordered ?? visibleGift(ctx, giftId);
     try {
       checkShape(ctx.body, {
         ccs: exactly(null),
