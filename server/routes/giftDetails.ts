@@ -52,6 +52,10 @@ function visibleGift(ctx: RouteContext, giftId: number): GiftFixture {
   return g;
 }
 
+/** A gift of the signed-in user's order history: its details open from there. */
+const orderedGift = (ctx: RouteContext, giftId: number) =>
+  ctx.store.data.more.sentGifts.find((x) => x.id === giftId && x.sender === ctx.user.id);
+
 const merchantById = (ctx: RouteContext, merchantId: number) =>
   ctx.store.data.merchants.find((m) => m.id === merchantId && m.active);
 
@@ -296,7 +300,9 @@ export const giftDetailsRoutes: Route[] = [
         statuses: exactly(['CREATED', 'FAILED', 'PURCHASED']),
       }),
     });
-    const g = visibleGift(ctx, q.specification.certificate);
+    const g =
+      orderedGift(ctx, q.specification.certificate) ??
+      visibleGift(ctx, q.specification.certificate);
     const results = ctx.store.data.redeem.redemptions
       .filter((r) => r.certificate === g.id)
       .map((r) => redemptionRecord(ctx, r));
@@ -321,11 +327,7 @@ export const giftDetailsRoutes: Route[] = [
 
   post('/certificate/certificate/send/:id', (ctx) => {
     const giftId = pathId(ctx, 'id');
-    // The order history's gifts are the sender's too, and can be sent again from their details.
-    const ordered = ctx.store.data.more.sentGifts.find(
-      (x) => x.id === giftId && x.sender === ctx.user.id,
-    );
-    const g = ordered ?? visibleGift(ctx, giftId);
+    const g = orderedGift(ctx, giftId) ?? visibleGift(ctx, giftId);
     try {
       checkShape(ctx.body, {
         ccs: exactly(null),
