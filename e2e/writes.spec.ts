@@ -588,7 +588,10 @@ async function sent(w: Write) {
 
 const label = (w: Write) => `${w.screen}: ${w.what}`;
 
-/** Busy: disabled, aria-busy, a spinner in its place, or gone when the press closes the screen. */
+/**
+ * Busy: the control says so (disabled, aria-disabled, aria-busy), or a spinner stands in its place,
+ * or it is gone where the press closes its screen or dialog.
+ */
 async function expectBusy(page: Page, w: Write) {
   await expect
     .poll(
@@ -606,13 +609,14 @@ async function expectBusy(page: Page, w: Write) {
             e.getAttribute('aria-disabled') === 'true' ||
             (e as HTMLButtonElement).disabled === true;
           if (marked(el) || el.closest('[aria-busy="true"],[aria-disabled="true"]')) return 'busy';
-          if (el.querySelector('[role="progressbar"]')) return 'spinner';
+          // A spinner that the control itself does not announce is seen, but not heard.
+          if (el.querySelector('[role="progressbar"]')) return 'spinner, not announced';
           return 'idle';
         });
       },
       { timeout: 1500, message: `${label(w)} shows no busy state while its answer is slow` },
     )
-    .toMatch(/^(busy|spinner|gone|replaced by a spinner)$/);
+    .toMatch(/^(busy|gone|replaced by a spinner)$/);
 }
 
 /** A small seeded generator, so that a sample can be drawn again from its seed. */
