@@ -587,6 +587,8 @@ async function sent(w: Write) {
 }
 
 const label = (w: Write) => `${w.screen}: ${w.what}`;
+const slug = (w: Write | string) =>
+  (typeof w === 'string' ? w : `${w.screen}-${w.what}`).replace(/\W+/g, '-');
 
 /**
  * Busy: the control says so (disabled, aria-disabled, aria-busy), or a spinner stands in its place,
@@ -633,7 +635,7 @@ function mulberry32(seed: number) {
 
 const SEED = Number(process.env.FUZZ_SEED || 19);
 const FULL = process.env.FUZZ_FULL === '1';
-const FAILURE_SAMPLE = 6;
+const FAILURE_SAMPLE = 12;
 
 type FailureCase = { write: Write; failure: Failure };
 const ALL_FAILURES: FailureCase[] = WRITES.flatMap((write) =>
@@ -672,26 +674,31 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
       expect((await sent(w)).length, `${label(w)} requests`).toBe(w.perPress ?? 1);
     });
 
-    test(`${label(w)}, a press during a slow answer`, { tag: '@double-taps' }, async ({ page }) => {
-      await w.open(page);
-      await controls.inject({ path: w.path, method: w.method, delayMs: 3000, times: 1 });
-      const control = w.control(page).first();
-      const box = (await control.boundingBox())!;
-      await control.click();
-      await expectBusy(page, w);
-      // The second press lands where the control was, whatever stands there now.
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await w.done(page);
-      await page.waitForTimeout(300);
-      expect((await sent(w)).length, `${label(w)} requests`).toBe(w.perPress ?? 1);
-    });
+    test(
+      `${label(w)}, a press during a slow answer`,
+      { tag: '@double-taps' },
+      async ({ page, shot }) => {
+        await w.open(page);
+        await controls.inject({ path: w.path, method: w.method, delayMs: 3000, times: 1 });
+        const control = w.control(page).first();
+        const box = (await control.boundingBox())!;
+        await control.click();
+        await expectBusy(page, w);
+        await shot(`${slug(w)}-busy`);
+        // The second press lands where the control was, whatever stands there now.
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await w.done(page);
+        await page.waitForTimeout(300);
+        expect((await sent(w)).length, `${label(w)} requests`).toBe(w.perPress ?? 1);
+      },
+    );
   }
 
   for (const { write: w, failure: f } of drawFailures()) {
     test(
       `${label(w)}, ${f.kind} then a retry`,
       { tag: '@failing' },
-      async ({ page, allowConsole }) => {
+      async ({ page, allowConsole, shot }) => {
         allowConsole(/500|Failed to load resource|Network Error|ERR_|Failed to claim gift/);
         // What the app asked for, whatever the browser did with it on the wire.
         const asked: string[] = [];
@@ -704,6 +711,7 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
         await w.control(page).click();
         await expect.poll(() => asked.length).toBe(w.perPress ?? 1);
         await w.failed(page, f);
+        await shot(`${slug(w)}-${slug(f.kind)}-failed`);
         if (w.success) await expect(w.success(page)).toHaveCount(0);
         await w.again?.(page);
         await w.control(page).click();
