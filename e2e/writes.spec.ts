@@ -245,8 +245,10 @@ const WRITES: Write[] = [
         timeout: 10_000,
       }),
     failed: async (page, f) => {
-      if (f.message) await expect(page.getByTestId('submit-problem')).toContainText(f.message);
-      else await expect(page.getByTestId('submit-problem')).toBeVisible();
+      // Without a text from the service the user reads the app's own, not the HTTP client's.
+      await expect(page.getByTestId('submit-problem')).toContainText(
+        f.message ?? 'Something went wrong.',
+      );
       await expect(page.getByTestId('message-field')).toHaveValue('Thanks for the fire drill!');
       await expect(page.getByTestId('recipient-card')).toContainText('Priya Natarajan');
     },

@@ -2,7 +2,7 @@ import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'reac
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { post } from '../net/requests';
-import { describeServerError, isServerError, ServerError } from '../net/ServerError';
+import { describeServerError, ServerError } from '../net/ServerError';
 import { Urls } from '../net/Urls';
 import imagePicker from '../platform/imagePicker';
 import { BuyGiftContext, SetBuyGiftContext } from '../state/BuyGiftContext';
@@ -123,10 +123,10 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
   useOnSessionReset(forgetUploads);
 
   const failureText = (e: unknown) => {
-    const details =
-      isServerError(e) && (e.data?.message || e.data?.errors?.length)
-        ? describeServerError(e)
-        : dictionary?.SOMETHING_WENT_WRONG || 'Something went wrong.';
+    const details = describeServerError(
+      e,
+      dictionary?.SOMETHING_WENT_WRONG || 'Something went wrong.',
+    );
     return `${FAILED_TEXT}\n${details}`;
   };
 

@@ -24,12 +24,18 @@ export class ServerError extends Error {
 
 export const isServerError = (e: unknown): e is ServerError => e instanceof ServerError;
 
-/** The server's field errors (one per line), then its message: what a screen shows for a failure. */
-export function describeServerError(e: unknown): string {
-  if (!isServerError(e) || !e.data) return e instanceof Error ? e.message : String(e);
-  const lines = (e.data.errors ?? [])
-    .map((err) => err?.defaultMessage)
+/**
+ * The server's field errors (one per line), then its message: what a screen shows for a failure.
+ * Without a text from the server (no answer, a proxy's page) it is `fallback`, as a user should not
+ * read the HTTP client's own wording.
+ */
+export function describeServerError(e: unknown, fallback?: string): string {
+  const data = isServerError(e) && e.data && typeof e.data === 'object' ? e.data : undefined;
+  const errors: unknown[] = Array.isArray(data?.errors) ? data.errors : [];
+  const lines = errors
+    .map((err) => (err && typeof err === 'object' ? (err as FieldError).defaultMessage : null))
     .filter((m): m is string => typeof m === 'string' && m !== '');
-  if (e.data.message) lines.push(e.data.message);
-  return lines.length ? lines.join('\n') : e.message;
+  if (typeof data?.message === 'string' && data.message !== '') lines.push(data.message);
+  if (lines.length) return lines.join('\n');
+  return fallback ?? (e instanceof Error ? e.message : String(e));
 }

@@ -243,7 +243,9 @@ export function SendGifts({
       await post(Urls.quickShoutoutUrl, body);
       navigation.navigate('ConfirmSendGift', { ...params });
     } catch (e) {
-      setSubmitProblem(describeServerError(e));
+      setSubmitProblem(
+        describeServerError(e, dictionary?.SOMETHING_WENT_WRONG || 'Something went wrong.'),
+      );
     } finally {
       submitGuard.current = false;
       setSubmitting(false);
