@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageContext } from '../state/LanguageContext';
 import { BrandingContext } from '../state/UserContext';
+import { dialogRole } from './dialogRole';
 import { Colors, commonStyles } from './palette';
 import { TText } from './TText';
 
@@ -47,6 +48,7 @@ export function InfoModal({
       onRequestClose={ignoreBackKey}
       aria-label={title ? undefined : label}
       aria-labelledby={title ? titleId : undefined}
+      {...dialogRole}
     >
       <SafeAreaView style={styles.safeArea}>
         <View style={[commonStyles.centerItems, styles.sheet]}>

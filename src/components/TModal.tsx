@@ -14,6 +14,7 @@ import {
 
 import { LanguageContext } from '../state/LanguageContext';
 import { BrandingContext } from '../state/UserContext';
+import { dialogRole } from './dialogRole';
 import { Colors } from './palette';
 import { TText } from './TText';
 
@@ -98,6 +99,7 @@ export function TModal({
       visible={visible}
       onRequestClose={() => setVisible(false)}
       aria-labelledby={title ? titleId : contentId}
+      {...dialogRole}
     >
       <View style={styles.backdrop}>
         {/* Only a tap that hides the keyboard: no control, no tab stop. */}
