@@ -737,19 +737,23 @@ test.describe('accessibility audit', () => {
         await expect(page.getByTestId(/^tab-/).first()).toBeVisible();
       }
       const found: string[] = [];
-      for (const stop of walk.stops) {
-        await test.step(stop.screen, async () => {
-          await stop.open(page);
-          const lines = await audit(page, stop.screen);
-          // The fault report counts each screen, passed or not.
-          testInfo.annotations.push({
-            type: lines.length ? 'screen failed' : 'screen passed',
-            description: stop.screen,
+      try {
+        for (const stop of walk.stops) {
+          await test.step(stop.screen, async () => {
+            await stop.open(page);
+            const lines = await audit(page, stop.screen);
+            // The fault report counts each screen, passed or not.
+            testInfo.annotations.push({
+              type: lines.length ? 'screen failed' : 'screen passed',
+              description: stop.screen,
+            });
+            found.push(...lines);
           });
-          found.push(...lines);
-        });
+        }
+      } finally {
+        // Shown even when a later screen could not be reached.
+        expect.soft(found, 'violations and controls without a role or a name').toEqual([]);
       }
-      expect(found).toEqual([]);
     });
   }
 });
