@@ -27,6 +27,8 @@ const CONTRAST_EXCEPTIONS: { colours: string[]; reason: string }[] = [
       '#E8E8E8',
       '#000000',
       '#CCCCCC',
+      // "red": the error texts and the required markers.
+      '#FF0000',
     ],
     reason: "the app's fixed palette, set by the product's design",
   },
@@ -361,8 +363,26 @@ const WALKS: Walk[] = [
       },
       dashboard('Leaderboard', 'Leaderboard'),
       {
+        screen: 'date filter list',
+        open: async (page) => {
+          await page.getByTestId('date-filter-field').click();
+          await expect(page.getByRole('menuitem', { name: 'Custom' })).toBeVisible();
+        },
+      },
+      {
+        screen: 'date picker',
+        open: async (page) => {
+          await page.getByRole('menuitem', { name: 'Custom' }).click();
+          await page.getByRole('button', { name: 'Choose start date' }).click();
+          await expect(page.getByLabel('Date', { exact: true })).toBeVisible();
+        },
+      },
+      {
         screen: 'team drawer',
         open: async (page) => {
+          await page.getByLabel('Date', { exact: true }).fill('2014-01-01');
+          await page.getByRole('button', { name: 'Confirm' }).click();
+          await expect(page.getByLabel('Date', { exact: true })).toHaveCount(0);
           await page.getByRole('button', { name: 'Leaderboard', exact: true }).last().click();
           await expect(page.getByRole('button', { name: 'Maple Studio' })).toBeInViewport();
         },
@@ -374,6 +394,13 @@ const WALKS: Walk[] = [
     user: 'alex@tandri.local',
     stops: [
       tab('Send'),
+      {
+        screen: 'Send required',
+        open: async (page) => {
+          await page.getByTestId('continue-button').click();
+          await expect(page.getByTestId('required-recipient')).toBeVisible();
+        },
+      },
       {
         screen: 'available funds',
         open: async (page) => {
@@ -615,8 +642,18 @@ const WALKS: Walk[] = [
         },
       },
       {
+        screen: 'delete account confirmation',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Delete Account' }).click();
+          await expect(
+            page.getByText('Are you sure you want to delete your account?'),
+          ).toBeVisible();
+        },
+      },
+      {
         screen: 'Language',
         open: async (page) => {
+          await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
           await back(page);
           // Nothing on the menu opens it yet: navigate there as the app would.
           await navigate(page, 'More', { screen: 'Language' });
@@ -636,6 +673,13 @@ const WALKS: Walk[] = [
         open: async (page) => {
           await page.getByRole('tab', { name: 'Order history' }).click();
           await expect(page.getByTestId('order-70112')).toBeVisible();
+        },
+      },
+      {
+        screen: 'report currency',
+        open: async (page) => {
+          await page.getByRole('button', { name: /CAD$/ }).click();
+          await expect(page.getByRole('button', { name: 'USD', exact: true })).toBeVisible();
         },
       },
     ],
@@ -679,9 +723,17 @@ const WALKS: Walk[] = [
         },
       },
       {
-        screen: 'AddCreditCard',
+        screen: 'card edit mode',
         open: async (page) => {
           await page.getByRole('button', { name: 'Cancel' }).click();
+          await page.getByRole('link', { name: 'Edit', exact: true }).click();
+          await expect(page.getByRole('button', { name: /Delete 0341/ })).toBeVisible();
+        },
+      },
+      {
+        screen: 'AddCreditCard',
+        open: async (page) => {
+          await page.getByRole('link', { name: 'Done', exact: true }).click();
           await page.getByRole('link', { name: 'Add credit card' }).click();
           await expect(page.getByText('Card details')).toBeVisible();
         },
