@@ -33,6 +33,11 @@ const CONTRAST_EXCEPTIONS: { colours: string[]; reason: string }[] = [
     reason: "the app's fixed palette, set by the product's design",
   },
   {
+    colours: ['#FF5D00'],
+    reason:
+      "the orange of the order's error lines and the insufficient-funds badge, fixed by the design",
+  },
+  {
     colours: ['#EEEEEE'],
     reason: "the available-funds sheet's grey, a fixed colour of the design",
   },
@@ -500,6 +505,7 @@ const WALKS: Walk[] = [
   {
     title: 'checkout with a card',
     user: 'alex@tandri.local',
+    allowConsole: /HTTP 400|returned 400|status of 400/,
     // Alex's personal account: 30 CAD and two stored cards.
     account: 207,
     stops: [
@@ -516,6 +522,24 @@ const WALKS: Walk[] = [
           await page.getByTestId('continue-button').click();
           await page.getByRole('radio', { name: /4444/ }).click();
           await expect(page.getByTestId('purchase-summary')).toContainText('$20.88 CAD');
+        },
+      },
+      {
+        screen: 'order refused',
+        open: async (page) => {
+          await controls.inject({
+            path: '/api/order/purchase/purchase/v2',
+            times: 1,
+            status: 400,
+            body: {
+              message: 'The order is not valid',
+              errors: [
+                { field: 'orderItems[0].message', defaultMessage: 'The gift needs a message' },
+              ],
+            },
+          });
+          await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+          await expect(page.getByRole('dialog')).toContainText('The gift needs a message');
         },
       },
     ],
