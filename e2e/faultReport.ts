@@ -16,16 +16,32 @@ const TAGS: Record<string, Check> = {
   '@double-taps': 'double taps',
 };
 
-/** Which screen and check a test counts for, read from its file, tags and title. */
-function place(test: TestCase): { screen: string; check: Check }[] {
+/**
+ * Which screen and check a test counts for, read from its file, tags and title. A test that
+ * walks several screens names each in an annotation, "screen passed" or "screen failed".
+ */
+function place(
+  test: TestCase,
+  result: TestResult,
+): { screen: string; check: Check; passed?: boolean }[] {
   const file = test.location.file.replace(/\\/g, '/');
   // Every browser test is watched for leaked secrets.
-  const found: { screen: string; check: Check }[] = [{ screen: 'every test', check: 'secrets' }];
+  const found: { screen: string; check: Check; passed?: boolean }[] = [
+    { screen: 'every test', check: 'secrets' },
+  ];
   if (file.endsWith('/malformed.spec.ts')) {
     found.push({ screen: test.title.split(' with ')[0], check: 'malformed' });
   }
   if (file.endsWith('/accessibility.spec.ts')) {
-    found.push({ screen: test.title, check: 'accessibility' });
+    for (const { type, description } of result.annotations) {
+      if ((type === 'screen passed' || type === 'screen failed') && description) {
+        found.push({
+          screen: description,
+          check: 'accessibility',
+          passed: type === 'screen passed',
+        });
+      }
+    }
   }
   for (const tag of test.tags) {
     const check = TAGS[tag];
@@ -42,12 +58,12 @@ export default class FaultReport implements Reporter {
     if (result.status === 'skipped') return;
     const last = test.results.length - 1 === test.results.indexOf(result);
     if (!last && result.status !== 'passed') return;
-    for (const { screen, check } of place(test)) {
+    for (const { screen, check, passed } of place(test, result)) {
       const row = this.cells.get(screen) ?? new Map<Check, Cell>();
       this.cells.set(screen, row);
       const cell = row.get(check) ?? { run: 0, passed: 0 };
       cell.run += 1;
-      if (result.status === 'passed') cell.passed += 1;
+      if (passed ?? result.status === 'passed') cell.passed += 1;
       row.set(check, cell);
     }
   }

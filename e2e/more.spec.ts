@@ -221,9 +221,13 @@ test.describe('cards', () => {
     await page.getByRole('link', { name: 'Edit', exact: true }).click();
     await shot('edit-mode');
     await page.getByRole('button', { name: /Delete 0341/ }).click();
+    // In edit mode the rows are no choices: each offers its delete button.
+    await expect(page.getByRole('button', { name: /Delete 0341/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Delete 4242/ })).toBeVisible();
+    await shot('card-deleted');
+    await page.getByRole('link', { name: 'Done', exact: true }).click();
     await expect(page.getByRole('radio', { name: /MasterCard 0341/ })).toHaveCount(0);
     await expect(page.getByRole('radio', { name: /Visa 4242/ })).toBeVisible();
-    await shot('card-deleted');
   });
 });
 

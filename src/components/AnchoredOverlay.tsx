@@ -31,6 +31,8 @@ export type AnchoredOverlayProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   closeLabel?: string;
+  /** What the open layer holds, as a screen reader names it. */
+  label?: string;
 };
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -70,6 +72,7 @@ function OverlayLayer({
   style,
   children,
   closeLabel = 'Close',
+  label,
 }: AnchoredOverlayProps) {
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | null>(null);
@@ -104,6 +107,7 @@ function OverlayLayer({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

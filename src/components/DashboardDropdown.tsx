@@ -24,7 +24,11 @@ export function DashboardDropdown({ changeNavigationMenuState }: DashboardDropdo
   const entries = dashboardMenuEntries(account, dictionary);
 
   return (
-    <View style={[styles.panel, { backgroundColor: headerColor }]}>
+    <View
+      style={[styles.panel, { backgroundColor: headerColor }]}
+      accessibilityRole="menu"
+      aria-label="Dashboard menu"
+    >
       {entries.map((entry) => {
         const Icon = iconRegistry[entry.icon];
         const choose = () => {

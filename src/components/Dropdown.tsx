@@ -1,4 +1,4 @@
-import { useContext, useMemo, useRef, useState } from 'react';
+import { useContext, useId, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -180,6 +180,8 @@ export function Dropdown({
   };
 
   const fontStyle = [styles.text, textStyle];
+  // The open box points a screen reader at the list it opened.
+  const listId = `${useId()}-list`;
 
   return (
     <View ref={boxRef} collapsable={false} style={styles.container}>
@@ -188,6 +190,7 @@ export function Dropdown({
         accessibilityRole="combobox"
         accessibilityLabel={boxText}
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         style={[styles.box, { borderColor: frameColor }, style]}
       >
         <Text allowFontScaling={false} numberOfLines={1} style={[fontStyle, styles.boxText]}>
@@ -204,8 +207,14 @@ export function Dropdown({
         onClose={close}
         placement={PLACEMENT[direction] ?? 'below'}
         expectedHeight={LIST_HEIGHT}
+        label={boxText}
       >
-        <View accessibilityRole="menu" style={[styles.list, { borderColor: frameColor }]}>
+        <View
+          accessibilityRole="menu"
+          nativeID={listId}
+          aria-label={boxText}
+          style={[styles.list, { borderColor: frameColor }]}
+        >
           {searchable ? (
             <View style={styles.searchContainer}>
               <TextInput

@@ -138,6 +138,7 @@ export function Header({
         anchor={barRef}
         visible={dashboardEnabled && menuOpen}
         onClose={() => setMenuOpen(false)}
+        label="Dashboard menu"
       >
         <DashboardDropdown changeNavigationMenuState={setMenuOpen} />
       </AnchoredOverlay>

@@ -1,9 +1,10 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useId, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageContext } from '../state/LanguageContext';
 import { BrandingContext } from '../state/UserContext';
+import { dialogRole } from './dialogRole';
 import { Colors, commonStyles } from './palette';
 import { TText } from './TText';
 
@@ -17,6 +18,8 @@ export type InfoModalProps = {
   /** Called by the CLOSE link; the sheet does not hide itself. */
   onClosePress?: () => void;
   hideClose?: boolean;
+  /** The sheet's spoken name when it has no title. */
+  label?: string;
 };
 
 // The back key leaves the sheet up: it closes only when its caller hides it.
@@ -31,12 +34,22 @@ export function InfoModal({
   children,
   onClosePress,
   hideClose,
+  label,
 }: InfoModalProps) {
+  const titleId = `${useId()}-title`;
   const { linkColor } = useContext(BrandingContext);
   const dictionary = useContext(LanguageContext);
   const closeText = dictionary?.CLOSE ?? '';
   return (
-    <Modal transparent animationType="slide" visible={!!visible} onRequestClose={ignoreBackKey}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={!!visible}
+      onRequestClose={ignoreBackKey}
+      aria-label={title ? undefined : label}
+      aria-labelledby={title ? titleId : undefined}
+      {...dialogRole}
+    >
       <SafeAreaView style={styles.safeArea}>
         <View style={[commonStyles.centerItems, styles.sheet]}>
           <View style={styles.column}>
@@ -52,7 +65,7 @@ export function InfoModal({
                 </TText>
               </Pressable>
             )}
-            <TText bold style={[styles.title, { color: linkColor }]}>
+            <TText bold nativeID={titleId} style={[styles.title, { color: linkColor }]}>
               {title}
             </TText>
             {description ? <TText style={styles.paragraph}>{description}</TText> : null}

@@ -10,7 +10,7 @@ export type RadioButtonProps = {
   /**
    * Makes the marker the whole choice row: tapping the row runs it, and a screen reader finds
    * one radio with `label` as its name and `filled` as its state. Without it the caller's row
-   * is tappable, and a row that is itself a control hides the marker's role from screen readers.
+   * is tappable and is the radio; the marker is then only drawing unless it has a `label`.
    */
   onPress?: () => void;
   /** The row's spoken name. */
@@ -58,7 +58,9 @@ export function RadioButton({
   }
 
   const marker = filled ? <View style={[styles.dot, { backgroundColor: linkColor }]} /> : null;
-  return insideRow ? (
+  // Without a name of its own the marker sits in a row that speaks for it: a second, nameless
+  // radio inside that row would be one control too many for a screen reader.
+  return insideRow || !label ? (
     <View style={styles.ring} testID="radio-button" importantForAccessibility="no">
       {marker}
     </View>

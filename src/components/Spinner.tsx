@@ -26,6 +26,7 @@ export function Spinner({ size }: { size: number }) {
     <Animated.View
       style={{ width: size, height: size, transform: [{ rotate }] }}
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -14,6 +14,7 @@ import {
 
 import { LanguageContext } from '../state/LanguageContext';
 import { BrandingContext } from '../state/UserContext';
+import { dialogRole } from './dialogRole';
 import { Colors } from './palette';
 import { TText } from './TText';
 
@@ -65,6 +66,10 @@ export function TModal({
   const { linkColor } = useContext(BrandingContext);
   const dictionary = useContext(LanguageContext);
   const { width } = useWindowDimensions();
+  // A screen reader names the dialog by its title, or by what it says when it has none.
+  const id = useId();
+  const titleId = `${id}-title`;
+  const contentId = `${id}-content`;
 
   // Callers pass fresh closures on every drawing; the timer must not start over for that.
   const closers = useRef({ setVisible, afterAutoClose });
@@ -93,10 +98,13 @@ export function TModal({
       animationType="fade"
       visible={visible}
       onRequestClose={() => setVisible(false)}
+      aria-labelledby={title ? titleId : contentId}
+      {...dialogRole}
     >
       <View style={styles.backdrop}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={StyleSheet.absoluteFill} />
+        {/* Only a tap that hides the keyboard: no control, no tab stop. */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+          <View style={StyleSheet.absoluteFill} aria-hidden />
         </TouchableWithoutFeedback>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -107,7 +115,7 @@ export function TModal({
             style={[styles.box, { width: width * 0.9 }, wide ? styles.wide : null]}
             accessibilityViewIsModal
           >
-            <View style={styles.content}>
+            <View style={styles.content} nativeID={contentId}>
               {close ? (
                 <Pressable
                   onPress={() => setVisible(false)}
@@ -121,6 +129,7 @@ export function TModal({
               {title ? (
                 <TText
                   bold
+                  nativeID={titleId}
                   style={[styles.title, titleAlignment === 'Left' ? styles.left : styles.center]}
                 >
                   {title}

@@ -42,6 +42,8 @@ export type TTextProps = {
   /** Role of a plain text, such as "header"; a link is always a link. */
   accessibilityRole?: AccessibilityRole;
   testID?: string;
+  /** Lets a dialog or a field name itself by this text. */
+  nativeID?: string;
 };
 
 // Set inside a TText, so that a nested TText draws as a span of its parent's paragraph.
@@ -82,6 +84,7 @@ export function TText(props: TTextProps) {
     accessibilityLabel,
     accessibilityRole,
     testID,
+    nativeID,
   } = props;
   const nested = useContext(InsideText);
   const textStyle = [fontStyle(props), style];
@@ -116,6 +119,7 @@ export function TText(props: TTextProps) {
           style={textStyle}
           accessibilityRole={accessibilityRole}
           testID={testID}
+          nativeID={nativeID}
         >
           {children}
         </Text>

@@ -53,7 +53,13 @@ function BrowserDialog({
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onCancel}
+      aria-label="Choose a date"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           {createElement('input', {

@@ -22,7 +22,12 @@ export function QrCode({
   logoBackgroundColor,
 }: Props) {
   return (
-    <View style={{ width: size, height: size }} testID="qr-code" accessibilityLabel={value}>
+    <View
+      style={{ width: size, height: size }}
+      testID="qr-code"
+      accessibilityRole="image"
+      accessibilityLabel={value}
+    >
       <QRCode value={value} size={size} quietZone={quietZone} ecl="H" />
       {logo ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

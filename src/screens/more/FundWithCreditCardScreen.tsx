@@ -213,14 +213,23 @@ export function FundWithCreditCardScreen() {
             {cards.map((card, i) => {
               const isChosen = chosen?.tokenCard === card.tokenCard;
               const Delete = iconRegistry.Delete;
+              // While deleting, a row is no choice: its delete button must be a control of its
+              // own, which a screen reader cannot reach inside a radio.
+              const Row = editMode ? View : Pressable;
+              const choice = editMode
+                ? {}
+                : {
+                    accessibilityRole: 'radio' as const,
+                    'aria-checked': isChosen,
+                    accessibilityState: { checked: isChosen },
+                    accessibilityLabel: `${card.brand ?? ''} ${card.number ?? ''}`.trim(),
+                    onPress: () => (isChosen ? null : setChosen(card)),
+                  };
               return (
-                <Pressable
+                <Row
                   key={card.tokenCard}
                   testID="credit-card-row"
-                  accessibilityRole="radio"
-                  aria-checked={isChosen}
-                  accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
-                  onPress={() => (isChosen ? null : setChosen(card))}
+                  {...choice}
                   style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
                 >
                   {editMode ? (
@@ -244,7 +253,7 @@ export function FundWithCreditCardScreen() {
                     {capitalizeWords(String(card.postalCode ?? ''))} Exp {card.expiryMonth ?? ''}/
                     {card.expiryYear ?? ''}
                   </TText>
-                </Pressable>
+                </Row>
               );
             })}
           </View>

@@ -64,11 +64,21 @@ export function RedeemGiftItem({
   const showExpiry = !!gift.expiryDate && isUnclaimed(gift);
   const left = Number(gift.availableAmount);
 
+  // Only a card one can pick for combining is a control (a checkbox); any other card is a
+  // plain frame around its own buttons, with no tab stop of its own.
+  const Card = selectable ? Pressable : View;
+  const pick = selectable
+    ? {
+        onPress: () => onToggle?.(gift),
+        accessibilityRole: 'checkbox' as const,
+        accessibilityState: { checked: selected },
+        'aria-checked': selected,
+      }
+    : {};
+
   return (
-    // Not `disabled`: that would disable the buttons inside the card in the browser build.
-    <Pressable
-      onPress={selectable ? () => onToggle?.(gift) : undefined}
-      accessibilityState={selectable ? { selected } : undefined}
+    <Card
+      {...pick}
       style={[styles.card, { backgroundColor: rowBackground(branding, selectable, selected) }]}
       testID={`gift-${gift.id}`}
     >
@@ -156,7 +166,7 @@ export function RedeemGiftItem({
           </TText>
         </Pressable>
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 

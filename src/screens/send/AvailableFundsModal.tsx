@@ -34,6 +34,7 @@ export function AvailableFundsModal({
       animationType="slide"
       onRequestClose={close}
       testID="available-funds-sheet"
+      aria-label={availableFundsTranslation}
     >
       <View style={[styles.window, commonStyles.modalBackground]}>
         <Pressable

@@ -50,45 +50,52 @@ export function Merchant({ merchant, onPress, valid = true, currency }: Merchant
   const [pictureFailed, setPictureFailed] = useState(false);
   const amounts = merchantAmountsText(merchant, currency ?? '$');
   const website = isWebAddress(merchant.website) ? merchant.website : null;
+  const fade = { opacity: valid ? 1 : 0.2 };
 
+  // The web site link sits beside the card's button, not inside it: a control inside another
+  // is out of reach for a screen reader.
   return (
-    <Pressable
-      onPress={() => {
-        if (valid) onPress?.();
-      }}
-      style={[styles.card, { opacity: valid ? 1 : 0.2 }]}
-      accessibilityRole="button"
-      accessibilityLabel={merchant.name ?? ''}
-      accessibilityState={{ disabled: !valid }}
-    >
-      {merchant.image && !pictureFailed ? (
-        <Image
-          source={{ uri: makeHttpUrlHttps(merchant.image) }}
-          style={styles.picture}
-          resizeMode="contain"
-          onError={() => setPictureFailed(true)}
-          onLoad={() => setPictureFailed(false)}
-        />
-      ) : (
-        <View style={[styles.picture, styles.noImage]}>
-          <TText style={styles.noImageText}>{capitalizeWords(dictionary?.NO_IMAGE ?? '')}</TText>
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => {
+          if (valid) onPress?.();
+        }}
+        style={[styles.press, fade]}
+        accessibilityRole="button"
+        accessibilityLabel={merchant.name ?? ''}
+        accessibilityState={{ disabled: !valid }}
+      >
+        {merchant.image && !pictureFailed ? (
+          <Image
+            source={{ uri: makeHttpUrlHttps(merchant.image) }}
+            style={styles.picture}
+            resizeMode="contain"
+            onError={() => setPictureFailed(true)}
+            onLoad={() => setPictureFailed(false)}
+          />
+        ) : (
+          <View style={[styles.picture, styles.noImage]}>
+            <TText style={styles.noImageText}>{capitalizeWords(dictionary?.NO_IMAGE ?? '')}</TText>
+          </View>
+        )}
+        <View style={styles.lines}>
+          <TText bold multiline={false}>
+            {merchant.name ?? ''}
+          </TText>
+          <TText style={styles.faded}>
+            {shoppingOptionText(merchant.shoppingOption, dictionary)}
+          </TText>
+          {amounts !== null ? <TText style={styles.faded}>{amounts}</TText> : null}
         </View>
-      )}
-      <View style={styles.lines}>
-        <TText bold multiline={false}>
-          {merchant.name ?? ''}
-        </TText>
-        <TText style={styles.faded}>
-          {shoppingOptionText(merchant.shoppingOption, dictionary)}
-        </TText>
-        {amounts !== null ? <TText style={styles.faded}>{amounts}</TText> : null}
-        {website ? (
+      </Pressable>
+      {website ? (
+        <View style={[styles.website, fade]}>
           <TText onPress={() => void openLink(website)} style={{ color: linkColor }}>
             {dictionary?.VIEW_WEBSITE ?? ''}
           </TText>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -101,6 +108,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.secondaryColor,
   },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  website: { marginLeft: 8 },
   picture: { width: 90, height: 90 },
   noImage: {
     backgroundColor: Colors.lightGrey,

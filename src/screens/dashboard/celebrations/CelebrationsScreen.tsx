@@ -75,7 +75,7 @@ export function CelebrationsScreen({
         />
       }
     >
-      <View style={styles.pills}>
+      <View style={styles.pills} accessibilityRole="tablist">
         {pill(0, dictionary?.MILESTONES || 'Milestones', handleMilestonesPressed)}
         {pill(1, dictionary?.BIRTHDAYS || 'Birthdays', handleBirthdaysPressed)}
       </View>

@@ -38,7 +38,7 @@ export function PurposePrompt({
   const ready = purposeReady(option, companySize);
 
   return (
-    <InfoModal visible={visible} hideClose>
+    <InfoModal visible={visible} hideClose label={dictionary?.TITLE_WELCOME_MODAL}>
       <View style={styles.prompt}>
         <TText bold stretch style={styles.heading}>
           {dictionary?.TITLE_WELCOME_MODAL}
@@ -105,7 +105,7 @@ export function EmailPrompt({
   const closeModal = () => setVisible(false);
 
   return (
-    <InfoModal visible={visible} hideClose>
+    <InfoModal visible={visible} hideClose label={dictionary?.ENTER_EMAIL_ADDRESS}>
       <View style={styles.prompt}>
         <TText bold stretch style={styles.heading}>
           {dictionary?.ENTER_EMAIL_ADDRESS}

@@ -53,18 +53,23 @@ export function DateFilter(props: DateFilterProps) {
         <TText style={styles.fieldText}>{capitalizeWords(props.currentLabel)}</TText>
       </Pressable>
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {props.options.map((option) => (
-            <Pressable
-              key={option.label || (option.custom ? 'custom' : option.startDate)}
-              style={styles.option}
-              onPress={() => props.choose(option)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={capitalizeWords(option.label)}
-            >
-              <TText>{capitalizeWords(option.label)}</TText>
-            </Pressable>
-          ))}
+        <View style={styles.menu}>
+          {/* Only the options form the menu; the custom range's date buttons lie under it. */}
+          {props.options.length > 0 ? (
+            <View accessibilityRole="menu">
+              {props.options.map((option) => (
+                <Pressable
+                  key={option.label || (option.custom ? 'custom' : option.startDate)}
+                  style={styles.option}
+                  onPress={() => props.choose(option)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={capitalizeWords(option.label)}
+                >
+                  <TText>{capitalizeWords(option.label)}</TText>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
           {props.customOpen ? (
             <View style={styles.custom}>
               <Pressable

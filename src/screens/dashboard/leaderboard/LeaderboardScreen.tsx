@@ -55,7 +55,7 @@ export function LeaderboardScreen({
     <DashboardScreenFrame title={route.params?.title ?? ''}>
       <View style={styles.body}>
         <DateFilterContainer updateLeaderboard={updateLeaderboard} />
-        <View style={styles.pills}>
+        <View style={styles.pills} accessibilityRole="tablist">
           {pill(0, t('RECEIVED'), handleRecievedPressed)}
           {pill(1, t('GIVEN'), handleGivenPressed)}
         </View>
@@ -81,7 +81,12 @@ export function LeaderboardScreen({
                   style={styles.row}
                   testID="leaderboard-row"
                 >
-                  <View style={styles.rank} accessibilityLabel={`#${index + 1}`}>
+                  {/* A medal is a picture named by its rank; a plain number reads itself. */}
+                  <View
+                    style={styles.rank}
+                    accessibilityRole={Medal ? 'image' : undefined}
+                    accessibilityLabel={Medal ? `#${index + 1}` : undefined}
+                  >
                     {Medal ? (
                       <Medal width={60} height={32} />
                     ) : (

@@ -39,11 +39,13 @@ export function RecognizeModal({
       statusBarTranslucent
       onRequestClose={onClose}
       testID="recognize-modal"
+      aria-label={dictionary?.HOW_DO_YOU_WANT_TO_RECOGNIZE || 'How do you want to recognize?'}
     >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="recognize-backdrop"
         />

@@ -365,6 +365,8 @@ describe('cards and currency', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
     await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     expect(screen.queryByRole('link', { name: 'EDIT' })).toBeNull();
+    // No row is a radio meanwhile, so each delete button is a control a screen reader reaches.
+    expect(screen.queryAllByRole('radio')).toEqual([]);
     await press('DELETE 0341');
     expect(del).toHaveBeenCalledWith(Urls.deleteCardUrl('card_mc'));
     await wait(0);

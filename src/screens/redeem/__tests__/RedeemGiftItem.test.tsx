@@ -214,3 +214,40 @@ test('the details button opens the gift it puts in the details holder', async ()
   expect(opened).toBe(g);
   expect(mockNavigate).toHaveBeenCalledWith('GiftDetails', { redeemable: true });
 });
+
+describe('what a screen reader finds of the card', () => {
+  test.each([
+    { selectable: true, selected: true, checkbox: true, checked: true },
+    { selectable: true, selected: false, checkbox: true, checked: false },
+    { selectable: false, selected: false, checkbox: false, checked: false },
+  ])(
+    'selectable $selectable, selected $selected: a checkbox $checkbox',
+    async ({ selectable, selected, checkbox, checked }) => {
+      const onToggle = jest.fn();
+      await render(
+        <RedeemGiftItem
+          gift={gift()}
+          selectable={selectable}
+          selected={selected}
+          selectingMode
+          onToggle={onToggle}
+          handleClaimPressed={jest.fn()}
+          handleViewGiftDetailsPressed={jest.fn()}
+          redeemable
+          dictionary={dictionary}
+          branding={branding}
+          currencies={kudos}
+        />,
+      );
+      const card = screen.queryByRole('checkbox');
+      if (!checkbox) {
+        expect(card).toBeNull();
+        return;
+      }
+      if (checked) expect(card).toBeChecked();
+      else expect(card).not.toBeChecked();
+      await fireEvent.press(card!);
+      expect(onToggle).toHaveBeenCalledTimes(1);
+    },
+  );
+});

@@ -48,6 +48,15 @@ describe('Merchant card', () => {
     expect(openLink).toHaveBeenCalledTimes(1);
   });
 
+  test('the link lies beside the card button, not inside it, so a screen reader reaches it', async () => {
+    await show({ onPress: jest.fn() });
+    const card = screen.getByRole('button', { name: 'Cafe' });
+    const link = screen.getByRole('link', { name: 'View website' });
+    let inside = false;
+    for (let node = link.parent; node; node = node.parent) if (node === card) inside = true;
+    expect(inside).toBe(false);
+  });
+
   test.each([
     ['a site that is not a web page', { website: 'javascript:alert(1)' }],
     ['no site', { website: null }],
