@@ -685,8 +685,8 @@ test.describe(`failing services (seed ${SEED})`, () => {
         if (kind === RENEWED) {
           // Signed in, the session renewed (after the sign-in's own token), the data shown. A
           // request answered 401 just after a renewal may start one more.
+          await expect.poll(tokensIssued, 'the session was renewed').toBeGreaterThanOrEqual(2);
           await target.real(page);
-          expect(await tokensIssued()).toBeGreaterThanOrEqual(2);
         } else {
           // Let the failure reach the screen (a slow answer first runs out the time limit).
           await page.waitForTimeout(kind.rule?.delayMs ? TIME_LIMIT_MS + 500 : 500);
