@@ -2,6 +2,8 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosResponse,
+  type AxiosResponseHeaders,
+  type AxiosResponseTransformer,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -19,10 +21,33 @@ export const NO_ACCESS_TOKEN_ON_REFRESH = 'No accessToken received on refresh';
 
 type RetryableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
+export const UNREADABLE_ANSWER = 'The answer could not be read';
+
+/**
+ * A successful answer that says it is JSON but does not parse is a failure: axios would hand the
+ * raw text on, and a screen would take it for its data.
+ */
+function parseJsonStrictly(data: unknown, headers: AxiosResponseHeaders, status?: number) {
+  const type = String(headers?.['content-type'] ?? '');
+  if (typeof data !== 'string' || data.trim() === '' || !/[/+]json\b/i.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new ServerError(UNREADABLE_ANSWER);
+    }
+    return data;
+  }
+}
+
 export const apiClient = axios.create({
   baseURL: buildKeys.BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'tn-system': 'MOBILE' },
+  transformResponse: [
+    parseJsonStrictly,
+    ...[axios.defaults.transformResponse ?? []].flat(),
+  ] as AxiosResponseTransformer[],
 });
 
 function absoluteUrl(config: InternalAxiosRequestConfig): string {

@@ -67,6 +67,12 @@ beforeAll(async () => {
           }),
         );
       }
+      const canned = /^\/api\/canned\/(\d+)\/([a-z+]+)\/(.*)$/.exec(path);
+      if (canned) {
+        const [, status, type, text] = canned;
+        res.writeHead(Number(status), { 'Content-Type': type.replace('+', '/') });
+        return res.end(decodeURIComponent(text));
+      }
       if (path.startsWith('/api/echo')) {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         return res.end(JSON.stringify({ type: req.headers['content-type'], body }));
@@ -273,6 +279,34 @@ describe('request functions', () => {
     const answer = await requests.post(`${base}/api/echo`, body, type);
     expect(answer.type).toContain(sentType);
     expect(answer.body).toBe(sent);
+  });
+
+  const canned = (status: number, type: string, text: string) =>
+    `${base}/api/canned/${status}/${type.replace('/', '+')}/${encodeURIComponent(text)}`;
+
+  it.each([
+    ['a JSON answer cut short', 200, 'application/json', '{"content": [', undefined],
+    [
+      'a JSON answer that is not JSON at all',
+      200,
+      'application/json',
+      '<html>hi</html>',
+      undefined,
+    ],
+    ['an error status with a body that does not parse', 500, 'application/json', '{"mess', 500],
+  ])('raises a ServerError for %s', async (_, status, type, text, raised) => {
+    await expect(requests.getData(canned(status, type, text))).rejects.toMatchObject({
+      name: 'ServerError',
+      status: raised,
+    });
+  });
+
+  it.each([
+    ['a text answer', 'text/plain', 'https://files.example/1.png', 'https://files.example/1.png'],
+    ['a JSON text', 'application/json', '"plain words"', 'plain words'],
+    ['a JSON list', 'application/json', '[1,2]', [1, 2]],
+  ])('hands %s on as it was meant', async (_, type, text, expected) => {
+    await expect(requests.getData(canned(200, type, text))).resolves.toEqual(expected);
   });
 
   it('raises a ServerError without status when nothing answers', async () => {
