@@ -79,6 +79,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      // A client that went away mid-request (a dropped or timed-out call) is no fault of ours.
+      if ((error as NodeJS.ErrnoException)?.code === 'ECONNRESET' || req.socket.destroyed) {
+        res.destroy();
+        return;
+      }
       console.error('Unhandled request failure:', error);
       if (!res.headersSent) sendJson(res, 500, failure('Internal server error'));
       else res.destroy();

@@ -157,3 +157,33 @@ test('the secrets control lists the issued tokens and the claim tokens of the da
   expect(body.held).toEqual(expect.arrayContaining(['claim-demo-1', 'claim-demo-2']));
   expect(body.held.some((t: string) => /^claim-\d+-/.test(t))).toBe(true);
 });
+
+test('a client that goes away mid-request is not logged as a failure of the service', async () => {
+  const { accessToken } = await issueTokens(server.url, 'alex@tandri.local');
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const { request } = await import('node:http');
+    const { port } = new URL(server.url);
+    await new Promise<void>((resolve) => {
+      const req = request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/api/order/purchase/quick-nomination',
+        headers: {
+          ...bearer(accessToken),
+          'content-type': 'application/json',
+          'content-length': '100',
+        },
+      });
+      req.on('error', () => {});
+      req.on('close', () => resolve());
+      req.write('{"half": ');
+      setTimeout(() => req.destroy(), 50);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
+});
