@@ -19,7 +19,7 @@ import type { CertificateRecord } from '../../state/certificate';
 import type { TranslationDictionary } from '../../util/options';
 import { currencySymbol } from '../../util/currencySymbols';
 import { decimalText } from '../../util/money';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { giftDate } from './giftText';
 
 export const PICTURE_START_HEIGHT = 200;
@@ -105,9 +105,9 @@ export function ClaimGiftScreen({
                 ) : null}
                 {gift.reason ? (
                   <View style={styles.reason}>
-                    {gift.reason.image ? (
+                    {httpsAddress(gift.reason.image) ? (
                       <Image
-                        source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
+                        source={{ uri: httpsAddress(gift.reason.image) ?? undefined }}
                         style={styles.reasonImage}
                         resizeMode="contain"
                         accessibilityLabel={t('REASON_IMAGE')}
@@ -132,9 +132,9 @@ export function ClaimGiftScreen({
                     {` ${gift.sender.name}`}
                   </TText>
                 ) : null}
-                {gift.image ? (
+                {httpsAddress(gift.image) ? (
                   <Image
-                    source={{ uri: makeHttpUrlHttps(gift.image) }}
+                    source={{ uri: httpsAddress(gift.image) ?? undefined }}
                     style={[styles.picture, { height: pictureHeight }]}
                     resizeMode="contain"
                     onLoad={onPictureLoad}

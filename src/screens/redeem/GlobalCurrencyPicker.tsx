@@ -7,7 +7,7 @@ import { TText } from '../../components/TText';
 import { getData } from '../../net/requests';
 import { Urls } from '../../net/Urls';
 import { currencySymbol } from '../../util/currencySymbols';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import type { CountryRecord } from './useRedeemAmount';
 
 export type GlobalCurrencyPickerProps = {
@@ -23,8 +23,9 @@ export type GlobalCurrencyPickerProps = {
 };
 
 function Flag({ country }: { country: CountryRecord }) {
-  return country.image ? (
-    <Image source={{ uri: makeHttpUrlHttps(country.image) }} style={styles.flag} />
+  const flag = httpsAddress(country.image);
+  return flag ? (
+    <Image source={{ uri: flag }} style={styles.flag} />
   ) : (
     <View style={styles.flag} />
   );

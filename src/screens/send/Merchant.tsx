@@ -8,7 +8,7 @@ import { openLink } from '../../platform/linking';
 import { LanguageContext } from '../../state/LanguageContext';
 import type { MerchantRecord, TranslationDictionary } from '../../state/records';
 import { BrandingContext } from '../../state/UserContext';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 export type MerchantProps = {
   merchant: MerchantRecord;
@@ -61,9 +61,9 @@ export function Merchant({ merchant, onPress, valid = true, currency }: Merchant
       accessibilityLabel={merchant.name ?? ''}
       accessibilityState={{ disabled: !valid }}
     >
-      {merchant.image && !pictureFailed ? (
+      {httpsAddress(merchant.image) && !pictureFailed ? (
         <Image
-          source={{ uri: makeHttpUrlHttps(merchant.image) }}
+          source={{ uri: httpsAddress(merchant.image) ?? undefined }}
           style={styles.picture}
           resizeMode="contain"
           onError={() => setPictureFailed(true)}
