@@ -12,7 +12,14 @@ const SHOWS: [string, (image: string) => ReactElement][] = [
   [
     'a colleague',
     (image) => (
-      <MemberCell image={image} initials="MS" name="Mateo" line="" onPress={() => undefined} />
+      <MemberCell
+        image={image}
+        initials="MS"
+        name="Mateo"
+        nameWidth={100}
+        line=""
+        onPress={() => undefined}
+      />
     ),
   ],
   [
