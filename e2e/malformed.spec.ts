@@ -78,7 +78,8 @@ const SCREENS: Record<string, Endpoint[]> = {
   Shoutouts: [
     {
       path: '/api/attribute/findAllWithoutLimit',
-      fields: ['description', 'image'],
+      // The seeded reasons have no pictures: there is none to spoil.
+      fields: ['description'],
       faults: ['emptyList', 'unknownStatus', 'longText', 'extraField'],
     },
     { ...COST_CENTRES, fields: ['name'] },
@@ -87,8 +88,8 @@ const SCREENS: Record<string, Endpoint[]> = {
   GiftDetails: [
     {
       ...GIFTS,
-      // An empty list leaves no gift to open.
-      faults: RECORD_FAULTS.filter((f) => f !== 'emptyList'),
+      // An empty list, or a status the lists do not know, leaves no gift to open.
+      faults: RECORD_FAULTS.filter((f) => f !== 'emptyList' && f !== 'unknownStatus'),
       fields: [
         'amount',
         'availableAmount',
@@ -134,7 +135,8 @@ const SCREENS: Record<string, Endpoint[]> = {
   Select: [
     {
       path: '/api/certificate/redeem/merchant/merchant',
-      fields: ['name', 'image', 'minAmount', 'maxAmount', 'denominations', 'website'],
+      // Not the pictures: the seeded merchants have none.
+      fields: ['name', 'minAmount', 'maxAmount', 'denominations', 'website'],
       faults: RECORD_FAULTS.filter((f) => !['badDate', 'scriptAddress', 'dataAddress'].includes(f)),
     },
     {
@@ -152,7 +154,10 @@ const SCREENS: Record<string, Endpoint[]> = {
     {
       path: '/api/certificate/gift/paginate',
       fields: ['amount', 'merchant', 'createdOn'],
-      faults: RECORD_FAULTS.filter((f) => f !== 'scriptAddress' && f !== 'dataAddress'),
+      // An empty list leaves no card to open.
+      faults: RECORD_FAULTS.filter(
+        (f) => !['emptyList', 'scriptAddress', 'dataAddress'].includes(f),
+      ),
     },
   ],
   AddCreditCard: [
@@ -201,19 +206,26 @@ function mulberry32(seed: number) {
 }
 
 const SEED = Number(process.env.FUZZ_SEED || 19);
-const SAMPLE = 44;
+const SAMPLE = 50;
 
-/** Cases that once found a fault run in every sample. */
-const FOUND_BEFORE = [
+/** Cases that once found a fault run in every sample: screen, fault and, for some, the field. */
+const FOUND_BEFORE: [string, string, string?][] = [
   ['Home', 'scriptAddress'],
   ['Redeem', 'scriptAddress'],
+  ['ClaimGift', 'null', 'currency'],
+  ['no-team Redeem', 'wrongType', 'REDEEM_GIFTS'],
+  ['GiftDetails', 'null', 'country'],
+  ['Select', 'wrongType', 'name'],
 ];
 
 function drawCases(): Case[] {
   if (process.env.FUZZ_FULL === '1') return ALL_CASES;
   const random = mulberry32(SEED);
   const found = (c: Case) =>
-    FOUND_BEFORE.some(([screen, fault]) => c.walk.screen === screen && c.fault === fault);
+    FOUND_BEFORE.some(
+      ([screen, fault, field]) =>
+        c.walk.screen === screen && c.fault === fault && (!field || c.field === field),
+    );
   const pool = ALL_CASES.filter((c) => !found(c));
   const picked: Case[] = ALL_CASES.filter(found);
   // Every screen once, then any case: no screen goes unwalked in a sample.
@@ -222,7 +234,9 @@ function drawCases(): Case[] {
     const chosen = own[Math.floor(random() * own.length)];
     if (chosen) picked.push(...pool.splice(pool.indexOf(chosen), 1));
   }
-  while (picked.length < SAMPLE + FOUND_BEFORE.length && pool.length > 0) {
+  // SAMPLE drawn cases (one per screen among them) besides those that found a fault.
+  const total = ALL_CASES.filter(found).length + SAMPLE;
+  while (picked.length < total && pool.length > 0) {
     picked.push(pool.splice(Math.floor(random() * pool.length), 1)[0]);
   }
   return picked;
