@@ -269,7 +269,7 @@ const SPOILED_ADDRESS = /javascript:|data:text\/html/i;
 
 /**
  * Records every address the page tries to open that is not a web page, and blocks it: a
- * window.open, a click on a link, a form posted to it.
+ * window.open, a click on a link, a spoiled address given to a picture.
  */
 async function watchAddresses(page: Page): Promise<string[]> {
   const opened: string[] = [];
@@ -297,6 +297,22 @@ async function watchAddresses(page: Page): Promise<string[]> {
       }
       return open(url, ...(rest as [string?, string?]));
     };
+    // Pictures load through <img> elements, in the page or not: a spoiled address never does.
+    const spoiledAddress = /^\s*(javascript:|data:text\/html)/i;
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      configurable: true,
+      get() {
+        return src.get!.call(this);
+      },
+      set(value: string) {
+        if (spoiledAddress.test(String(value))) {
+          report('picture', value);
+          return;
+        }
+        src.set!.call(this, value);
+      },
+    });
     document.addEventListener(
       'click',
       (event) => {
