@@ -154,7 +154,11 @@ export class TestControls {
 
   /** Every fault rule set since the reset, with the answers it spoiled and the values it changed. */
   faultsSet(): FaultRule[] {
-    return this.faultHistory.map((r) => ({ ...r, answered: r.answered ?? 0, touched: r.touched ?? 0 }));
+    return this.faultHistory.map((r) => ({
+      ...r,
+      answered: r.answered ?? 0,
+      touched: r.touched ?? 0,
+    }));
   }
 
   setAccessTokenTtl(input: unknown): void {

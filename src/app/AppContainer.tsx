@@ -7,10 +7,7 @@ import * as auth from '../platform/auth';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { SplashPlaceholder } from '../platform/splashPlaceholder';
-import {
-  DictionaryChoiceContext,
-  SetLanguageContext,
-} from '../state/LanguageContext';
+import { DictionaryChoiceContext, SetLanguageContext } from '../state/LanguageContext';
 import { LocaleContext, LoggedUserContext, SetTokenContext } from '../state/UserContext';
 import { Router } from './Router';
 import { dictionaryLocale, oktaConfig } from './startup';
