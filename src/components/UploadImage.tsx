@@ -22,7 +22,7 @@ import { Loading } from './Loading';
 import { MiniHeader } from './MiniHeader';
 import { Colors } from './palette';
 import { TText } from './TText';
-import { httpsAddress } from '../util/utils';
+import { isWebAddress } from '../util/utils';
 
 export type UploadImageMode = 'gift' | 'shoutout' | 'profile';
 
@@ -107,7 +107,7 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
         : profileField(profile, setProfile);
   const image = field.image(field.draft);
   // Only a web address is shown; the draft keeps whatever the server gave.
-  const picture = httpsAddress(image);
+  const picture = isWebAddress(image) ? image : null;
   const held = picture !== null;
   const busy = pending > 0;
 

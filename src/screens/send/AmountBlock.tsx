@@ -24,7 +24,7 @@ import {
 import { currencySign, fundsIndicator, hasAmount, showsSmallAmountNote } from './composeChecks';
 import { RequiredMarker } from './composeParts';
 import { withItem } from './shoutoutRequest';
-import { httpsAddress } from '../../util/utils';
+import { isWebAddress } from '../../util/utils';
 
 /** The amount a typed text stands for: "" and "." are 0; null for text that is no amount. */
 export function amountOfText(text: string): number | null {
@@ -93,7 +93,9 @@ export function AmountBlock({ requiredShown, onCurrencyPress }: Props) {
   const option = currencies?.find((c) => c.currency === currency);
   const setting = account?.setting;
   let pictureNode = <CurrencyPicture icon={option?.icon} />;
-  const altIcon = httpsAddress(setting?.creditCurrencyAltIcon);
+  const altIcon = isWebAddress(setting?.creditCurrencyAltIcon)
+    ? setting.creditCurrencyAltIcon
+    : null;
   if (!option && currency === 'CREDITS' && altIcon) {
     pictureNode = <Image source={{ uri: altIcon }} style={styles.altIcon} />;
   }
