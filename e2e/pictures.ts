@@ -58,6 +58,14 @@ export async function fakePictures(page: Page): Promise<string[]> {
   await page.context().route(`**://${PICTURE_HOST}/**`, async (route) => {
     const url = route.request().url();
     seen.push(url);
+    // "/redeem/400x100/1b7f79/…": a picture of that size and colour.
+    const sized = /\/(\d+)x(\d+)\/([0-9a-f]{6})\//i.exec(new URL(url).pathname);
+    if (sized) {
+      const [, width, height, fill] = sized;
+      const body = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#${fill}"/></svg>`;
+      await route.fulfill({ status: 200, contentType: 'image/svg+xml', body });
+      return;
+    }
     const colour = COLOURS[url.length % COLOURS.length];
     await route.fulfill({ status: 200, contentType: 'image/png', body: solidPng(colour) });
   });

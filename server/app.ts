@@ -248,6 +248,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
             held: heldSecretsIn(store.data),
           });
           return;
+        case 'GET /__test/faults':
+          sendJson(res, 200, controls.faultsSet());
+          return;
         case 'GET /__test/requests':
           sendJson(res, 200, controls.requests(url.searchParams.get('path') ?? '/'));
           return;

@@ -33,6 +33,9 @@ export interface FaultRule {
   fault: Fault;
   field?: string;
   remaining: number;
+  /** Answers this rule spoiled, and the values it changed in them: 0 means it missed. */
+  answered?: number;
+  touched?: number;
 }
 
 export function parseFaultRule(input: unknown): FaultRule {
@@ -100,24 +103,38 @@ function spoilField(fault: Fault, value: unknown): { keep: boolean; value?: unkn
   }
 }
 
-/** The answer with the fault applied to every record in it, leaving the seed untouched. */
-export function applyFault(body: unknown, rule: Pick<FaultRule, 'fault' | 'field'>): unknown {
+/**
+ * The answer with the fault applied to every record in it, leaving the seed untouched. `tally`
+ * counts the values changed, so a test can tell a rule that found nothing to spoil.
+ */
+export function applyFault(
+  body: unknown,
+  rule: Pick<FaultRule, 'fault' | 'field'>,
+  tally: { touched: number } = { touched: 0 },
+): unknown {
   const { fault, field } = rule;
   const pattern = DEFAULT_FIELDS[fault];
   const touches = (key: string) => (field !== undefined ? key === field : !!pattern?.test(key));
   const walk = (value: unknown): unknown => {
-    if (Array.isArray(value))
-      return fault === 'emptyList' && field === undefined ? [] : value.map(walk);
+    if (Array.isArray(value)) {
+      if (fault !== 'emptyList' || field !== undefined) return value.map(walk);
+      if (value.length > 0) tally.touched += 1;
+      return [];
+    }
     if (!value || typeof value !== 'object') return value;
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       if (touches(key) && (fault !== 'emptyList' || field !== undefined)) {
         const spoiled =
           fault === 'emptyList' ? { keep: true, value: [] } : spoilField(fault, inner);
+        if (!spoiled.keep || spoiled.value !== inner) tally.touched += 1;
         if (spoiled.keep) out[key] = spoiled.value;
       } else out[key] = walk(inner);
     }
-    if (fault === 'extraField') out.unexpectedExtra = { note: 'not in the contract' };
+    if (fault === 'extraField') {
+      out.unexpectedExtra = { note: 'not in the contract' };
+      tally.touched += 1;
+    }
     return out;
   };
   return walk(body);

@@ -46,6 +46,7 @@ function queryOf(search: URLSearchParams): Record<string, string> {
 export class TestControls {
   private rules: InjectRule[] = [];
   private faults: FaultRule[] = [];
+  private faultHistory: FaultRule[] = [];
   private log: RequestLogEntry[] = [];
   accessTokenTtl: number;
 
@@ -56,6 +57,7 @@ export class TestControls {
   reset(): void {
     this.rules = [];
     this.faults = [];
+    this.faultHistory = [];
     this.log = [];
     this.accessTokenTtl = this.defaultAccessTokenTtl;
   }
@@ -133,6 +135,7 @@ export class TestControls {
   addFault(input: unknown): FaultRule {
     const rule = parseFaultRule(input);
     this.faults.push(rule);
+    this.faultHistory.push(rule);
     return rule;
   }
 
@@ -142,7 +145,20 @@ export class TestControls {
     if (!rule) return body;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.faults = this.faults.filter((r) => r !== rule);
-    return applyFault(body, rule);
+    const tally = { touched: 0 };
+    const spoiled = applyFault(body, rule, tally);
+    rule.answered = (rule.answered ?? 0) + 1;
+    rule.touched = (rule.touched ?? 0) + tally.touched;
+    return spoiled;
+  }
+
+  /** Every fault rule set since the reset, with the answers it spoiled and the values it changed. */
+  faultsSet(): FaultRule[] {
+    return this.faultHistory.map((r) => ({
+      ...r,
+      answered: r.answered ?? 0,
+      touched: r.touched ?? 0,
+    }));
   }
 
   setAccessTokenTtl(input: unknown): void {

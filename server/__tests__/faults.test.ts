@@ -61,3 +61,19 @@ test.each([
     expect.objectContaining({ errors: [expect.objectContaining({ field })] }),
   );
 });
+
+test.each<[Fault, string | undefined, number]>([
+  ['missing', 'amount', 2],
+  ['missing', 'amountt', 0],
+  // The second record's picture is null already.
+  ['null', 'image', 1],
+  ['emptyList', undefined, 1],
+  ['unknownStatus', undefined, 2],
+  ['scriptAddress', undefined, 1],
+  ['badDate', 'amount', 0],
+  ['extraField', undefined, 3],
+])('%s on %s counts %i values changed', (fault, field, touched) => {
+  const tally = { touched: 0 };
+  applyFault(seeded, { fault, field }, tally);
+  expect(tally.touched).toBe(touched);
+});

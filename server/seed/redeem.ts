@@ -2,6 +2,7 @@
  * Received gifts of the demo users. Amounts are in cents; the routes write them out in
  * currency units.
  */
+import { PICTURE_HOST } from './feed';
 
 export type GiftStatus =
   'NOT_YET_CLAIMED' | 'CLAIMED' | 'EXPIRED' | 'CANCELLED' | 'PRINT_GIFT_CODES' | 'SCHEDULED';
@@ -95,13 +96,10 @@ export interface RedeemSeed {
 }
 
 // Pictures as inline SVG, so that the seed needs no files; their sizes drive the claim card.
+// Pictures live on the faked picture host, as web addresses like every server picture; the
+// browser tests answer each with a plain picture of the size and colour in its address.
 const picture = (width: number, height: number, fill: string, label: string) =>
-  'data:image/svg+xml;base64,' +
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<rect width="100%" height="100%" fill="${fill}"/>` +
-      `<text x="50%" y="50%" font-family="sans-serif" font-size="${Math.round(height / 5)}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`,
-  ).toString('base64');
+  `${PICTURE_HOST}/redeem/${width}x${height}/${fill.slice(1)}/${encodeURIComponent(label || 'flag')}.svg`;
 
 const WIDE_PICTURE = picture(400, 100, '#1B7F79', 'Thank you!');
 const TALL_PICTURE = picture(300, 600, '#B5452B', 'Great job');

@@ -7,14 +7,11 @@ import * as auth from '../platform/auth';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { SplashPlaceholder } from '../platform/splashPlaceholder';
-import {
-  DictionaryChoiceContext,
-  SetLanguageContext,
-  type TranslationDictionary,
-} from '../state/LanguageContext';
+import { DictionaryChoiceContext, SetLanguageContext } from '../state/LanguageContext';
 import { LocaleContext, LoggedUserContext, SetTokenContext } from '../state/UserContext';
 import { Router } from './Router';
 import { dictionaryLocale, oktaConfig } from './startup';
+import { dictionaryOf } from '../util/options';
 
 /** Configures sign-in, loads the dictionary, checks the session, then hands over to the router. */
 export function AppContainer() {
@@ -67,11 +64,11 @@ export function AppContainer() {
     if (!configured) return;
     const run = async () => {
       try {
-        const dictionary = await getData<TranslationDictionary>(
-          Urls.languageUrl(dictionaryLocale(loggedUser?.language, locale)),
+        const dictionary = dictionaryOf(
+          await getData<unknown>(Urls.languageUrl(dictionaryLocale(loggedUser?.language, locale))),
         );
         // A dictionary the user picked stays, whichever answer comes last.
-        if (!chosen.current) setLanguage(dictionary);
+        if (!chosen.current && dictionary) setLanguage(dictionary);
         await checkToken();
       } catch {
         // The dictionary keeps its value; without one the router shows the no-server screen.

@@ -11,7 +11,7 @@ import {
   SetUpdateFeedContext,
 } from '../state/UserContext';
 import { storeSelectedAccount } from '../util/storedKeys';
-import { makeHttpUrlHttps } from '../util/utils';
+import { httpsAddress } from '../util/utils';
 import { capitalizeWords } from './textCase';
 import { TText } from './TText';
 
@@ -31,7 +31,7 @@ export function AccountOption({ account, onPress }: AccountOptionProps) {
   const selected = account.id === selectedAccount?.id;
   const name = account.teamName || (dictionary?.PERSONAL_ACCOUNT ?? '');
   // Logos come from the server, sometimes as plain HTTP; they are loaded over HTTPS.
-  const picture = makeHttpUrlHttps(account.image);
+  const picture = httpsAddress(account.image);
 
   return (
     <Pressable

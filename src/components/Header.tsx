@@ -9,7 +9,7 @@ import { capitalizeWords } from './textCase';
 import { TText } from './TText';
 import { LanguageContext } from '../state/LanguageContext';
 import { BrandingContext, SelectedAccountContext } from '../state/UserContext';
-import { makeHttpUrlHttps } from '../util/utils';
+import { httpsAddress } from '../util/utils';
 
 export type HeaderProps = {
   title?: string;
@@ -62,9 +62,9 @@ export function Header({
 
   let picture: ReactNode = null;
   if (teamImage && !imageFailed) {
-    picture = account?.image ? (
+    picture = httpsAddress(account?.image) ? (
       <Image
-        source={{ uri: makeHttpUrlHttps(account.image) }}
+        source={{ uri: httpsAddress(account?.image) ?? undefined }}
         style={styles.picture}
         onError={() => setImageFailed(true)}
         onLoad={() => setImageFailed(false)}

@@ -22,6 +22,7 @@ import { Loading } from './Loading';
 import { MiniHeader } from './MiniHeader';
 import { Colors } from './palette';
 import { TText } from './TText';
+import { isWebAddress } from '../util/utils';
 
 export type UploadImageMode = 'gift' | 'shoutout' | 'profile';
 
@@ -105,7 +106,9 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
         ? shoutoutField(shoutout, setShoutout)
         : profileField(profile, setProfile);
   const image = field.image(field.draft);
-  const held = typeof image === 'string' && image !== '';
+  // Only a web address is shown; the draft keeps whatever the server gave.
+  const picture = isWebAddress(image) ? image : null;
+  const held = picture !== null;
   const busy = pending > 0;
 
   // The draft as it is now, for a pick that ends after later drawings.
@@ -197,7 +200,7 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
             </View>
           ) : held && mode !== 'profile' ? (
             <Image
-              source={{ uri: image }}
+              source={{ uri: picture ?? undefined }}
               style={styles.picture}
               resizeMode="contain"
               testID="uploadImagePicture"
@@ -207,7 +210,7 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
             />
           ) : held ? (
             <Image
-              source={{ uri: image }}
+              source={{ uri: picture ?? undefined }}
               style={styles.avatar}
               testID="uploadImagePicture"
               accessibilityRole="image"

@@ -6,6 +6,7 @@ import type {
   CurrencyOption,
   FundsRecord,
 } from './records';
+import { isWebAddress } from '../util/utils';
 
 const FIXED_CURRENCIES: readonly CurrencyOption[] = [
   {
@@ -37,7 +38,8 @@ export function currencyOptionsOf(account: AccountRecord | null | undefined): Cu
   if (!account?.availableCurrencies?.includes('CREDITS')) return options;
   const altLabel = account.setting?.creditCurrencyAltLabel;
   const label = altLabel !== undefined && altLabel !== null ? altLabel : 'Credits';
-  const iconUri = account.setting?.creditCurrencyAltIcon;
+  const altIcon = account.setting?.creditCurrencyAltIcon;
+  const iconUri = isWebAddress(altIcon) ? altIcon : null;
   options.push({
     label,
     name: label,

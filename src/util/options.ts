@@ -1,5 +1,19 @@
 export type TranslationDictionary = Record<string, string | undefined>;
 
+/**
+ * The texts of a dictionary answer: only entries that are texts, since every screen writes
+ * them as they stand (or falls back when one is missing). Null for an answer that is no
+ * dictionary at all, which leaves the one shown in place.
+ */
+export function dictionaryOf(answer: unknown): TranslationDictionary | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const texts: TranslationDictionary = {};
+  for (const [key, value] of Object.entries(answer)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
 export type ClaimByOption = { value: number; label: string };
 export type LanguageOption = { label: string; value: string };
 

@@ -211,8 +211,13 @@ export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && /^https?:\/\/\S/i.test(address);
 }
 
-/** Server images are sometimes given as http://; the app loads them over HTTPS. */
-export function makeHttpUrlHttps(address: string | null | undefined): string {
-  if (!address) return '';
-  return address.startsWith('http://') ? 'https' + address.substring(4) : address;
+/**
+ * The address to load or open for one from the server or the configuration: an http address
+ * upgraded to https, an https one as it is, and null for anything else (javascript:, data:,
+ * a relative path, a non-text), which must never reach an image, a link or a browser.
+ */
+export function httpsAddress(address: unknown): string | null {
+  if (!isWebAddress(address)) return null;
+  const trimmed = address.trim();
+  return /^http:/i.test(trimmed) ? 'https:' + trimmed.slice(5) : trimmed;
 }

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BRIGHTNESS_THRESHOLDS, Colors, textOnColor } from '../../components/palette';
 import { TText } from '../../components/TText';
 import { BrandingContext } from '../../state/UserContext';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 export type MemberCellProps = {
   image: string | null | undefined;
@@ -26,9 +26,9 @@ export function MemberCell({ image, initials, name, nameWidth, line, onPress }: 
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      {image ? (
+      {httpsAddress(image) ? (
         <Image
-          source={{ uri: makeHttpUrlHttps(image) }}
+          source={{ uri: httpsAddress(image) ?? undefined }}
           style={styles.avatar}
           accessibilityIgnoresInvertColors
         />

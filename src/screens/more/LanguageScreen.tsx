@@ -11,11 +11,11 @@ import {
   LanguageContext,
   SetDictionaryChoiceContext,
   SetLanguageContext,
-  type TranslationDictionary,
 } from '../../state/LanguageContext';
 import { LocaleContext, LoggedUserContext, SetLocaleContext } from '../../state/UserContext';
 import { LANGUAGE_CHOICES, longLocale, normalizeLocale, type LanguageChoice } from './language';
 import { useResetWhenLeft } from './useResetWhenLeft';
+import { dictionaryOf } from '../../util/options';
 
 export function LanguageScreenContainer() {
   useResetWhenLeft();
@@ -37,10 +37,11 @@ export function LanguageScreenContainer() {
       const asked = ++latest.current;
       setChoice(chosen);
       setLocale(chosen);
-      getData<TranslationDictionary>(Urls.languageUrl(chosen)).then(
+      getData<unknown>(Urls.languageUrl(chosen)).then(
         (answer) => {
+          const dictionary = dictionaryOf(answer);
           // Only the last choice's dictionary is taken.
-          if (asked === latest.current) setLanguage(answer);
+          if (asked === latest.current && dictionary) setLanguage(dictionary);
         },
         () => {},
       );

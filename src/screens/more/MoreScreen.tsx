@@ -20,6 +20,7 @@ import {
 } from '../../state/UserContext';
 import { MenuRow } from './MenuRow';
 import type { MoreStackParamList } from './moreRoutes';
+import { isWebAddress } from '../../util/utils';
 
 /** The name the user goes by: the alternate name when chosen, even an empty one. */
 export const displayNameOf = (user: UserRecord | null | undefined): string =>
@@ -57,7 +58,7 @@ export function MoreScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.card}>
           <View style={styles.cardTop}>
-            {user?.image ? (
+            {isWebAddress(user?.image) ? (
               <Image
                 source={{ uri: user.image }}
                 style={styles.photo}

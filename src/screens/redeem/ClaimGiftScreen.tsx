@@ -17,10 +17,8 @@ import { Colors } from '../../components/palette';
 import { TText } from '../../components/TText';
 import type { CertificateRecord } from '../../state/certificate';
 import type { TranslationDictionary } from '../../util/options';
-import { currencySymbol } from '../../util/currencySymbols';
-import { decimalText } from '../../util/money';
-import { makeHttpUrlHttps } from '../../util/utils';
-import { giftDate } from './giftText';
+import { httpsAddress } from '../../util/utils';
+import { giftAmountText, giftDate } from './giftText';
 
 export const PICTURE_START_HEIGHT = 200;
 export const PICTURE_MIN_HEIGHT = 160;
@@ -82,7 +80,7 @@ export function ClaimGiftScreen({
   };
 
   const created = giftDate(gift.createdOn);
-  const amount = `${currencySymbol(gift.currency)}${decimalText(Number(gift.amount))} ${gift.currency}`;
+  const amount = giftAmountText(Number(gift.amount), gift.currency, null);
 
   return (
     <View style={styles.screen} testID="claim-screen">
@@ -105,9 +103,9 @@ export function ClaimGiftScreen({
                 ) : null}
                 {gift.reason ? (
                   <View style={styles.reason}>
-                    {gift.reason.image ? (
+                    {httpsAddress(gift.reason.image) ? (
                       <Image
-                        source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
+                        source={{ uri: httpsAddress(gift.reason.image) ?? undefined }}
                         style={styles.reasonImage}
                         resizeMode="contain"
                         accessibilityLabel={t('REASON_IMAGE')}
@@ -132,9 +130,9 @@ export function ClaimGiftScreen({
                     {` ${gift.sender.name}`}
                   </TText>
                 ) : null}
-                {gift.image ? (
+                {httpsAddress(gift.image) ? (
                   <Image
-                    source={{ uri: makeHttpUrlHttps(gift.image) }}
+                    source={{ uri: httpsAddress(gift.image) ?? undefined }}
                     style={[styles.picture, { height: pictureHeight }]}
                     resizeMode="contain"
                     onLoad={onPictureLoad}

@@ -10,7 +10,7 @@ import { clipboard } from '../../platform/clipboard';
 import { HtmlRenderer } from '../../platform/HtmlRenderer';
 import { canOpenThenOpen } from '../../platform/linking';
 import { decimalText } from '../../util/money';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 /** The voucher of a bought gift card. `code` is a secret: never logged. */
 export type VoucherRecord = {
@@ -38,10 +38,11 @@ export function voucherValue(voucher: Pick<VoucherRecord, 'amount' | 'currency'>
 }
 
 function Picture({ image }: { image?: string | null }) {
-  if (image) {
+  const picture = httpsAddress(image);
+  if (picture) {
     return (
       <Image
-        source={{ uri: makeHttpUrlHttps(image) }}
+        source={{ uri: picture }}
         style={styles.picture}
         resizeMode="contain"
         testID="voucher-picture"

@@ -17,7 +17,7 @@ import { LanguageContext } from '../../state/LanguageContext';
 import { RedeemGiftContext } from '../../state/RedeemGiftContext';
 import { CurrenciesList } from '../../state/UserContext';
 import { decimalText, format, minorOf, plainText } from '../../util/money';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { GlobalCurrencyPicker } from './GlobalCurrencyPicker';
 import { currencyLabel, giftDate } from './giftText';
 import { AMOUNT_ERROR_FALLBACKS, faceAmountText } from './redeemRules';
@@ -172,9 +172,9 @@ export function GiftDetailsHeaderContainer({
               <TText style={styles.date}>{giftDate(gift.createdOn)}</TText>
               {gift.reason ? (
                 <View style={styles.reason}>
-                  {gift.reason.image ? (
+                  {httpsAddress(gift.reason.image) ? (
                     <Image
-                      source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
+                      source={{ uri: httpsAddress(gift.reason.image) ?? undefined }}
                       style={styles.reasonImage}
                     />
                   ) : null}
@@ -195,9 +195,9 @@ export function GiftDetailsHeaderContainer({
                 <TText bold>{`${t('FROM')}: `}</TText>
                 {gift.senderName ? gift.senderName : t('ANONYMOUS')}
               </TText>
-              {gift.image ? (
+              {httpsAddress(gift.image) ? (
                 <Image
-                  source={{ uri: makeHttpUrlHttps(gift.image) }}
+                  source={{ uri: httpsAddress(gift.image) ?? undefined }}
                   style={[styles.picture, { aspectRatio: pictureRatio }]}
                   resizeMode="contain"
                   onLoad={(e) => {

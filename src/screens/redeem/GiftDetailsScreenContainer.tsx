@@ -18,7 +18,7 @@ import { LanguageContext } from '../../state/LanguageContext';
 import { RedeemGiftContext, SetUpdateRedeemContext } from '../../state/RedeemGiftContext';
 import { BrandingContext, CurrenciesList, LoggedUserContext } from '../../state/UserContext';
 import { useFeatureGiftCode } from '../../util/remoteConfig';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { CurrencyIconView } from '../../components/CurrencyIconView';
 import { GiftCardCodeModal, type VoucherRecord } from './GiftCardCodeModal';
 import { GiftDetailsHeaderContainer, type RedemptionRecord } from './GiftDetailsHeader';
@@ -175,9 +175,9 @@ export function GiftDetailsScreen({
         <DataPanel>
           <View style={styles.inside}>
             <View style={styles.merchantRow}>
-              {item.merchant?.image ? (
+              {httpsAddress(item.merchant?.image) ? (
                 <Image
-                  source={{ uri: makeHttpUrlHttps(item.merchant.image) }}
+                  source={{ uri: httpsAddress(item.merchant?.image) ?? undefined }}
                   style={styles.merchantImage}
                   resizeMode="contain"
                 />

@@ -7,7 +7,7 @@ import { TText } from '../../components/TText';
 import { getData } from '../../net/requests';
 import { Urls } from '../../net/Urls';
 import { currencySymbol } from '../../util/currencySymbols';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import type { CountryRecord } from './useRedeemAmount';
 
 export type GlobalCurrencyPickerProps = {
@@ -22,12 +22,31 @@ export type GlobalCurrencyPickerProps = {
   globalCurrenciesEnabled: boolean;
 };
 
-function Flag({ country }: { country: CountryRecord }) {
-  return country.image ? (
-    <Image source={{ uri: makeHttpUrlHttps(country.image) }} style={styles.flag} />
-  ) : (
-    <View style={styles.flag} />
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** Countries the amount can be entered in: those with a currency code, whatever else is missing. */
+export function usableCountries(answer: unknown): CountryRecord[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (c): c is CountryRecord => !!c && typeof c === 'object' && text(c.currency) !== '',
   );
+}
+
+/** The chosen country as the selector shows it, "Canada (CAD)", or the code without a name. */
+export function chosenCountryText(country: CountryRecord): string {
+  const name = text(country.country);
+  return name ? `${name} (${country.currency})` : country.currency;
+}
+
+/** A country of the list, "CAD - Canada", or the code without a name. */
+export function countryOptionText(country: CountryRecord): string {
+  const name = text(country.country);
+  return name ? `${country.currency} - ${name}` : country.currency;
+}
+
+function Flag({ country }: { country: CountryRecord }) {
+  const flag = httpsAddress(country.image);
+  return flag ? <Image source={{ uri: flag }} style={styles.flag} /> : <View style={styles.flag} />;
 }
 
 /** The amount field, and for gifts that allow it the country whose currency it is entered in. */
@@ -48,10 +67,10 @@ export function GlobalCurrencyPicker({
 
   useEffect(() => {
     let mounted = true;
-    getData<CountryRecord[]>(Urls.countries).then(
+    getData<unknown>(Urls.countries).then(
       (answer) => {
         if (!mounted) return;
-        const list = Array.isArray(answer) ? answer : [];
+        const list = usableCountries(answer);
         setCountries(list);
         const first = list.find((c) => c.currency === currencyAtStart.current) ?? null;
         if (first) {
@@ -109,9 +128,7 @@ export function GlobalCurrencyPicker({
             {globalItemSelected ? (
               <>
                 <Flag country={globalItemSelected} />
-                <TText style={styles.countryText}>
-                  {`${globalItemSelected.country} (${globalItemSelected.currency})`}
-                </TText>
+                <TText style={styles.countryText}>{chosenCountryText(globalItemSelected)}</TText>
                 {defaultCountry && selectedGlobalCurrency !== defaultCountry.currency ? (
                   <Pressable
                     onPress={(e) => {
@@ -139,10 +156,10 @@ export function GlobalCurrencyPicker({
               onPress={() => choose(country)}
               style={styles.option}
               accessibilityRole="button"
-              accessibilityLabel={`${country.currency} - ${country.country}`}
+              accessibilityLabel={countryOptionText(country)}
             >
               <Flag country={country} />
-              <TText style={styles.countryText}>{`${country.currency} - ${country.country}`}</TText>
+              <TText style={styles.countryText}>{countryOptionText(country)}</TText>
             </Pressable>
           ))}
         </View>

@@ -17,7 +17,7 @@ import { SetRedeemGiftContext } from '../../state/RedeemGiftContext';
 import type { BrandingRecord, CurrencyOption } from '../../state/records';
 import { BrandingContext, CurrenciesList } from '../../state/UserContext';
 import type { TranslationDictionary } from '../../util/options';
-import { isWebAddress, makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { brandColor, brandTint, giftAmountText, giftDate } from './giftText';
 
 export type RedeemGiftItemProps = {
@@ -94,9 +94,9 @@ export function RedeemGiftItem({
       ) : (
         <View style={styles.head}>
           <View style={styles.reason}>
-            {isWebAddress(gift.reason?.image) ? (
+            {httpsAddress(gift.reason?.image) ? (
               <Image
-                source={{ uri: makeHttpUrlHttps(gift.reason.image) }}
+                source={{ uri: httpsAddress(gift.reason?.image) ?? undefined }}
                 style={styles.reasonImage}
                 resizeMode="contain"
               />

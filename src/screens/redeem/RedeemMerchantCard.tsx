@@ -4,7 +4,7 @@ import { Colors } from '../../components/palette';
 import { TText } from '../../components/TText';
 import type { MerchantRecord } from '../../state/records';
 import { decimalText } from '../../util/money';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 export type RedeemMerchantCardProps = {
   merchant: MerchantRecord;
@@ -43,9 +43,9 @@ export function RedeemMerchantCard({
       style={[styles.card, !valid && styles.faded]}
       testID={`merchant-${merchant.id}`}
     >
-      {merchant.image ? (
+      {httpsAddress(merchant.image) ? (
         <Image
-          source={{ uri: makeHttpUrlHttps(merchant.image) }}
+          source={{ uri: httpsAddress(merchant.image) ?? undefined }}
           style={styles.image}
           resizeMode="contain"
         />

@@ -22,7 +22,7 @@ import {
   LoggedUserContext,
   SelectedAccountContext,
 } from '../../state/UserContext';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { brandColor } from './giftText';
 import { RedeemMerchantCard } from './RedeemMerchantCard';
 import {
@@ -257,9 +257,9 @@ export function SelectScreen({
           bold
           style={styles.confirmAmount}
         >{`${currency} ${amountToCheck} ${t('AT')}:`}</TText>
-        {chosen?.image ? (
+        {httpsAddress(chosen?.image) ? (
           <Image
-            source={{ uri: makeHttpUrlHttps(chosen.image) }}
+            source={{ uri: httpsAddress(chosen?.image) ?? undefined }}
             style={styles.confirmImage}
             resizeMode="contain"
           />

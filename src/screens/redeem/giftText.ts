@@ -7,9 +7,11 @@ import { hexToRgbA, stringifyDate } from '../../util/utils';
 
 /** The account's label of a currency code (its credit label for CREDITS), else the code. */
 export function currencyLabel(
-  code: string,
+  code: string | null | undefined,
   currencies: readonly CurrencyOption[] | null | undefined,
 ): string {
+  // A record without a currency code shows none, never "null".
+  if (typeof code !== 'string') return '';
   const option = currencies?.find((c) => c.currency === code || c.value === code);
   return option?.label || code;
 }
@@ -17,11 +19,12 @@ export function currencyLabel(
 /** Symbol, the amount as the record holds it, a blank and the currency label: "$12.5 CAD". */
 export function giftAmountText(
   amount: number,
-  code: string,
+  code: string | null | undefined,
   currencies: readonly CurrencyOption[] | null | undefined,
 ): string {
   const written = Number.isFinite(amount) ? decimalText(amount) : '';
-  return `${currencySymbol(code)}${written} ${currencyLabel(code, currencies)}`;
+  const symbol = typeof code === 'string' ? currencySymbol(code) : '';
+  return `${symbol}${written} ${currencyLabel(code, currencies)}`.trim();
 }
 
 /** A server date as the gift screens write it; a malformed one is left empty. */

@@ -95,13 +95,19 @@ export function checkValidRedeemAmount(
   return true;
 }
 
-/** The merchants of a redemption: without cards named both "Mastercard" and "Physical". */
+/**
+ * The merchants of a redemption: without cards named both "Mastercard" and "Physical". A name
+ * that is not a text counts as none, so the card shows its placeholder instead of breaking.
+ */
 export function redemptionMerchants(answer: unknown): MerchantRecord[] {
   if (!Array.isArray(answer)) return [];
-  return (answer as MerchantRecord[]).filter((m) => {
-    const name = m?.name ?? '';
-    return !(name.includes('Mastercard') && name.includes('Physical'));
-  });
+  return (answer as unknown[])
+    .filter((m): m is MerchantRecord => !!m && typeof m === 'object')
+    .map((m) => (typeof m.name === 'string' || m.name == null ? m : { ...m, name: null }))
+    .filter((m) => {
+      const name = m.name ?? '';
+      return !(name.includes('Mastercard') && name.includes('Physical'));
+    });
 }
 
 /** What the list shows: no donations, and with a search text only names that hold it. */

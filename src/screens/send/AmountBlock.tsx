@@ -24,6 +24,7 @@ import {
 import { currencySign, fundsIndicator, hasAmount, showsSmallAmountNote } from './composeChecks';
 import { RequiredMarker } from './composeParts';
 import { withItem } from './shoutoutRequest';
+import { isWebAddress } from '../../util/utils';
 
 /** The amount a typed text stands for: "" and "." are 0; null for text that is no amount. */
 export function amountOfText(text: string): number | null {
@@ -92,8 +93,11 @@ export function AmountBlock({ requiredShown, onCurrencyPress }: Props) {
   const option = currencies?.find((c) => c.currency === currency);
   const setting = account?.setting;
   let pictureNode = <CurrencyPicture icon={option?.icon} />;
-  if (!option && currency === 'CREDITS' && setting?.creditCurrencyAltIcon) {
-    pictureNode = <Image source={{ uri: setting.creditCurrencyAltIcon }} style={styles.altIcon} />;
+  const altIcon = isWebAddress(setting?.creditCurrencyAltIcon)
+    ? setting.creditCurrencyAltIcon
+    : null;
+  if (!option && currency === 'CREDITS' && altIcon) {
+    pictureNode = <Image source={{ uri: altIcon }} style={styles.altIcon} />;
   }
   const code = currency === 'CREDITS' ? setting?.creditCurrencyAltLabel || 'CREDITS' : currency;
 

@@ -8,7 +8,7 @@ import { openLink } from '../../platform/linking';
 import { LanguageContext } from '../../state/LanguageContext';
 import type { MerchantRecord, TranslationDictionary } from '../../state/records';
 import { BrandingContext } from '../../state/UserContext';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 export type MerchantProps = {
   merchant: MerchantRecord;
@@ -51,6 +51,7 @@ export function Merchant({ merchant, onPress, valid = true, currency }: Merchant
   const amounts = merchantAmountsText(merchant, currency ?? '$');
   const website = isWebAddress(merchant.website) ? merchant.website : null;
   const fade = { opacity: valid ? 1 : 0.2 };
+  const picture = httpsAddress(merchant.image);
 
   // The web site link sits beside the card's button, not inside it: a control inside another
   // is out of reach for a screen reader.
@@ -65,9 +66,9 @@ export function Merchant({ merchant, onPress, valid = true, currency }: Merchant
         accessibilityLabel={merchant.name ?? ''}
         accessibilityState={{ disabled: !valid }}
       >
-        {merchant.image && !pictureFailed ? (
+        {picture && !pictureFailed ? (
           <Image
-            source={{ uri: makeHttpUrlHttps(merchant.image) }}
+            source={{ uri: picture }}
             style={styles.picture}
             resizeMode="contain"
             onError={() => setPictureFailed(true)}

@@ -5,7 +5,7 @@ import { TText } from '../../components/TText';
 import { SetBuyGiftContext } from '../../state/BuyGiftContext';
 import type { ReasonRecord } from '../../state/records';
 import { SetShoutoutContext } from '../../state/ShoutoutContext';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { markedPosition } from './composeChecks';
 import { PickerPage, PickerRow, pickerStyles } from './PickerParts';
 import { withItem } from './shoutoutRequest';
@@ -45,9 +45,9 @@ export function ReasonDropdownScreen({ navigation, route }: SendScreenProps<'Rea
               last={i === items.length - 1}
               onPress={() => choose(i)}
               left={
-                reason.image ? (
+                httpsAddress(reason.image) ? (
                   <Image
-                    source={{ uri: makeHttpUrlHttps(reason.image) }}
+                    source={{ uri: httpsAddress(reason.image) ?? undefined }}
                     style={styles.image}
                     resizeMode="contain"
                   />

@@ -15,7 +15,7 @@ import { LanguageContext } from '../../state/LanguageContext';
 import type { RecipientRecord } from '../../state/records';
 import { SetShoutoutContext } from '../../state/ShoutoutContext';
 import { BrandingContext, SelectedAccountContext } from '../../state/UserContext';
-import { getInitials, makeHttpUrlHttps } from '../../util/utils';
+import { getInitials, httpsAddress } from '../../util/utils';
 import { deliveryForRecipient } from './recipients';
 import { withItem } from './shoutoutRequest';
 import { returnToSend, type SendScreenProps } from './sendRoutes';
@@ -107,9 +107,9 @@ export function RecipientDropdownScreen({
                     accessibilityRole="button"
                     accessibilityLabel={hit.fullName ?? ''}
                   >
-                    {hit.image && !pictureFailed ? (
+                    {httpsAddress(hit.image) && !pictureFailed ? (
                       <Image
-                        source={{ uri: makeHttpUrlHttps(hit.image) }}
+                        source={{ uri: httpsAddress(hit.image) ?? undefined }}
                         style={styles.avatar}
                         onError={() => setPictureFailed(true)}
                         onLoad={() => setPictureFailed(false)}

@@ -41,7 +41,7 @@ import {
 } from '../../state/UserContext';
 import { deviceLanguage } from '../../util/constants';
 import { languages } from '../../util/options';
-import { makeHttpUrlHttps } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 import { AmountBlock } from './AmountBlock';
 import { AvailableFundsModal } from './AvailableFundsModal';
 import {
@@ -341,9 +341,9 @@ export function SendGifts({
               }
               testID="recipient-card"
             >
-              {nonEmpty(shownRecipient?.fullName) && nonEmpty(shownRecipient?.image) ? (
+              {nonEmpty(shownRecipient?.fullName) && httpsAddress(shownRecipient?.image) ? (
                 <Image
-                  source={{ uri: makeHttpUrlHttps(shownRecipient.image) }}
+                  source={{ uri: httpsAddress(shownRecipient?.image) ?? undefined }}
                   style={styles.avatar}
                 />
               ) : (
@@ -432,9 +432,9 @@ export function SendGifts({
               testID="reason-card"
             >
               {hasReason ? (
-                nonEmpty(shownReason?.image) ? (
+                httpsAddress(shownReason?.image) ? (
                   <Image
-                    source={{ uri: makeHttpUrlHttps(shownReason.image) }}
+                    source={{ uri: httpsAddress(shownReason?.image) ?? undefined }}
                     style={styles.reasonImage}
                     resizeMode="contain"
                   />

@@ -11,7 +11,7 @@ import { Urls } from '../../net/Urls';
 import { SetLanguageContext } from '../../state/LanguageContext';
 import { LocaleContext, LoggedUserContext } from '../../state/UserContext';
 import { SERVER_STATUS_CHECK_TIMER } from '../../util/constants';
-import type { TranslationDictionary } from '../../util/options';
+import { dictionaryOf } from '../../util/options';
 
 /** Shown while the server has not delivered a dictionary; retries on a countdown. */
 export function NoServerConnectionScreen() {
@@ -33,8 +33,11 @@ export function NoServerConnectionScreen() {
       inFlight = true;
       setLoading(true);
       const { language, locale: current } = latest.current;
-      getData<TranslationDictionary>(Urls.languageUrl(dictionaryLocale(language, current)))
-        .then((dictionary) => setLanguage(dictionary))
+      getData<unknown>(Urls.languageUrl(dictionaryLocale(language, current)))
+        .then((answer) => {
+          const dictionary = dictionaryOf(answer);
+          if (dictionary) setLanguage(dictionary);
+        })
         .catch(() => {
           // The countdown simply runs on to the next retry.
         })

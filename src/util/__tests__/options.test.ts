@@ -1,4 +1,4 @@
-import { claimByDropdownOptions, languages, selectScreenTypes } from '../options';
+import { claimByDropdownOptions, dictionaryOf, languages, selectScreenTypes } from '../options';
 
 describe('option lists', () => {
   it('labels the claim periods from the dictionary, twelve months as one year', () => {
@@ -24,5 +24,24 @@ describe('option lists', () => {
       Merchants: 'Merchants',
       Contacts: 'Contacts',
     });
+  });
+});
+
+describe('dictionaryOf', () => {
+  test.each<[unknown, unknown]>([
+    [
+      { REDEEM: 'Redeem', USED: 'Used' },
+      { REDEEM: 'Redeem', USED: 'Used' },
+    ],
+    // A spoiled entry is dropped, so the screens fall back instead of breaking on it.
+    [{ REDEEM: 42, USED: 'Used' }, { USED: 'Used' }],
+    [{ REDEEM: null, USED: { text: 'Used' } }, {}],
+    [{ REDEEM: '' }, { REDEEM: '' }],
+    [[{ REDEEM: 'Redeem' }], null],
+    ['Redeem', null],
+    [null, null],
+    [undefined, null],
+  ])('%j gives %j', (answer, expected) => {
+    expect(dictionaryOf(answer)).toEqual(expected);
   });
 });

@@ -12,7 +12,7 @@ import {
   hexToRgbA,
   isArrayLengthInNumbers,
   isWebAddress,
-  makeHttpUrlHttps,
+  httpsAddress,
   manipulateAwardString,
   normalizeToDate,
   sleep,
@@ -278,14 +278,24 @@ describe('checks and addresses', () => {
   it.each([
     ['http://img.example.com/a.png', 'https://img.example.com/a.png'],
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
-    ['HTTP://img.example.com/a.png', 'HTTP://img.example.com/a.png'],
-    ['http:/img', 'http:/img'],
-    ['ftp://x', 'ftp://x'],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('makeHttpUrlHttps(%p) gives %p', (address, expected) => {
-    expect(makeHttpUrlHttps(address)).toBe(expected);
+    ['HTTP://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['Https://img.example.com/a.png', 'Https://img.example.com/a.png'],
+    ['http:/img', null],
+    ['ftp://x', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)//http://x', null],
+    [' javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['data:image/png;base64,AAAA', null],
+    ['//img.example.com/a.png', null],
+    ['/assets/a.png', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [42, null],
+    [{ uri: 'https://x' }, null],
+  ])('httpsAddress(%p) gives %p', (address, expected) => {
+    expect(httpsAddress(address)).toBe(expected);
   });
 });
 

@@ -8,7 +8,7 @@ import { TText } from '../../../components/TText';
 import { openLink } from '../../../platform/linking';
 import type { MemoRecord } from '../../../state/records';
 import { BrandingContext, TeamProfileContext } from '../../../state/UserContext';
-import { makeHttpUrlHttps } from '../../../util/utils';
+import { httpsAddress } from '../../../util/utils';
 import { DashboardScreenFrame } from '../DashboardScreenFrame';
 import { useDashboardRedirect } from '../useDashboardRedirect';
 import { BulletinBoardNavigationContainer } from './BulletinBoardNavigationContainer';
@@ -45,7 +45,8 @@ export function BulletinBoardScreen({
   );
   const textColor = memoTextColor(linkColor);
   // A failure holds for the memo shown; showing a memo tries its picture afresh.
-  const showImage = !!memo?.image && failedImage !== memo;
+  const picture = httpsAddress(memo?.image);
+  const showImage = !!picture && failedImage !== memo;
 
   return (
     <MemoContext.Provider value={context}>
@@ -55,7 +56,7 @@ export function BulletinBoardScreen({
           <View style={styles.card} testID="memo-card">
             {showImage ? (
               <Image
-                source={{ uri: makeHttpUrlHttps(memo?.image) }}
+                source={{ uri: picture ?? undefined }}
                 style={styles.image}
                 resizeMode="contain"
                 onError={() => setFailedImage(memo)}

@@ -3,7 +3,7 @@
 import type { RecordId } from '../../../net/Urls';
 import type { TranslationDictionary } from '../../../state/records';
 import { capitalizeWords } from '../../../components/textCase';
-import { makeHttpUrlHttps, manipulateAwardString, normalizeToDate } from '../../../util/utils';
+import { httpsAddress, manipulateAwardString, normalizeToDate } from '../../../util/utils';
 
 export type LikeRecord = { user?: unknown; name?: unknown; avatar?: unknown };
 
@@ -114,8 +114,7 @@ export function activityDate(value: unknown): string {
 }
 
 /** A picture address in the https scheme, whatever the case of its http scheme. */
-export const httpsPicture = (address: string): string =>
-  makeHttpUrlHttps(address.replace(/^http:\/\//i, 'http://'));
+export const httpsPicture = (address: string): string => httpsAddress(address) ?? '';
 
 export type GiftPicture = { kind: 'web'; uri: string } | { kind: 'default' } | null;
 

@@ -147,3 +147,30 @@ test.each([
   const { claimPictureHeight } = require('../ClaimGiftScreen');
   expect(claimPictureHeight(picture, cardWidth)).toBe(height);
 });
+
+describe('the amount line of a spoiled record', () => {
+  test.each<[unknown, unknown, string]>([
+    [25, 'CAD', '$25 CAD'],
+    [25, null, '25'],
+    [25, undefined, '25'],
+    ['twelve', 'CAD', '$ CAD'],
+  ])('%p %p reads %p', async (amount, currency, text) => {
+    const { ClaimGiftScreen } =
+      require('../ClaimGiftScreen') as typeof import('../ClaimGiftScreen');
+    const gift = { id: 1, amount, currency } as unknown as CertificateRecord;
+    await render(
+      <ClaimGiftScreen
+        gift={gift}
+        language={dictionary}
+        linkColor="#000000"
+        thankYouMessage=""
+        setThankYouMessage={() => undefined}
+        isLoading={false}
+        handleConfirmClaimGift={() => undefined}
+        handleClosePress={() => undefined}
+      />,
+    );
+    expect(screen.getByText(text, { exact: true })).toBeTruthy();
+    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+  });
+});

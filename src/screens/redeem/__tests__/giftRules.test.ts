@@ -81,6 +81,11 @@ describe('gift texts', () => {
     [19.99, 'AUD', '$19.99 AUD'],
     [5, 'CREDITS', '5 Kudos'],
     [7, 'EUR', '7 EUR'],
+    // Spoiled records: no "null", "undefined" or "NaN" on the screen.
+    [25, null, '25'],
+    [25, undefined, '25'],
+    [25, 42 as unknown as string, '25'],
+    [Number('twelve'), 'CAD', '$ CAD'],
   ])('%s %s is written %s', (amount, code, text) => {
     expect(giftAmountText(amount, code, currencies)).toBe(text);
   });

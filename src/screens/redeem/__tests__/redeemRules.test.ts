@@ -110,6 +110,19 @@ describe('the merchant list', () => {
     expect(redemptionMerchants(merchants).map((m) => m.id)).toEqual([2, 3, 4, 5]);
   });
 
+  test.each<[unknown, unknown[]]>([
+    [{ id: 6, name: 42 }, [{ id: 6, name: null }]],
+    [{ id: 6, name: { first: 'Cafe' } }, [{ id: 6, name: null }]],
+    [{ id: 6, name: null }, [{ id: 6, name: null }]],
+    [{ id: 6 }, [{ id: 6 }]],
+    [null, []],
+    ['Cafe', []],
+  ])('a record %j is offered as %j, and the others stay', (spoiled, offered) => {
+    const shown = redemptionMerchants([spoiled, ...merchants]);
+    expect(shown.slice(0, -4)).toEqual(offered);
+    expect(shown.slice(-4).map((m) => m.id)).toEqual([2, 3, 4, 5]);
+  });
+
   test.each([[{ results: [] }], [null], ['text']])('an answer %p gives no merchants', (answer) => {
     expect(redemptionMerchants(answer)).toEqual([]);
   });
