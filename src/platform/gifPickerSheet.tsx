@@ -33,12 +33,14 @@ export function searchAddress({ apiKey, rating }: Options, query: string): strin
   return `${API}/search?${params}`;
 }
 
-function hitsOf(body: unknown): Hit[] {
+/** The search answer's GIFs; one without an https preview is left out, as nothing else is loaded. */
+export function hitsOf(body: unknown): Hit[] {
   const data = (body as { data?: ApiGif[] } | null)?.data;
   if (!Array.isArray(data)) return [];
   return data.flatMap((gif) => {
     const still = gif.images?.fixed_width;
-    if (typeof gif.id !== 'string' || !still?.url) return [];
+    if (typeof gif.id !== 'string' || typeof still?.url !== 'string') return [];
+    if (!/^https:\/\/[^\s]+$/i.test(still.url)) return [];
     const width = Number(still.width) || 1;
     const height = Number(still.height) || 1;
     return [
