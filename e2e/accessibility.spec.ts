@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { fakeGifService } from './gifFake';
 import { controls, expect, test } from './fixtures';
 import { chooseStoredAccount, settle, signIn } from './session';
 import { fakePictureHost } from './dashboardPages';
@@ -196,35 +197,6 @@ const button = (page: Page, name: string | RegExp) =>
 
 /** The back arrow of the screen on top, which is drawn last. */
 const back = (page: Page) => button(page, 'Back').click();
-
-// The GIF service's public search API and media, answered here instead of the internet.
-const GIF_PIXEL = Buffer.from(
-  'R0lGODlhAgACAPAAAB1/eQAAACH5BAAAAAAALAAAAAACAAIAAAIChFEAOw==',
-  'base64',
-);
-async function fakeGifService(page: Page) {
-  await page.route('https://api.giphy.com/**', async (route) => {
-    const gif = (id: string) => ({
-      id,
-      title: `GIF ${id}`,
-      images: {
-        fixed_width: {
-          url: `https://media.giphy.com/media/${id}/200w.gif`,
-          width: '200',
-          height: '150',
-        },
-      },
-    });
-    await route.fulfill({
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({ data: [gif('cheer01'), gif('party02')] }),
-    });
-  });
-  await page.route('https://media.giphy.com/**', (route) =>
-    route.fulfill({ contentType: 'image/gif', body: GIF_PIXEL }),
-  );
-}
 
 async function openFromMenu(page: Page, entry: string) {
   const item = page.getByRole('menuitem', { name: entry });
@@ -547,7 +519,9 @@ const WALKS: Walk[] = [
   {
     title: 'Shoutouts',
     user: 'alex@tandri.local',
-    before: (page) => fakeGifService(page),
+    before: async (page) => {
+      await fakeGifService(page);
+    },
     stops: [
       tab('Shoutouts'),
       {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakePictureHost, openFromMenu } from './dashboardPages';
 import { controls, expect, shortenRequestTimeout, test } from './fixtures';
+import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { signIn } from './session';
 
 /**
@@ -497,20 +498,6 @@ const ALL_CASES: Case[] = TARGETS.flatMap((target) =>
   kindsOf(target).map((kind) => ({ target, kind })),
 );
 
-/** A small seeded generator, so that a sample can be drawn again from its seed. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SEED = Number(process.env.FUZZ_SEED || 19);
-
 /** Failures each screen meets in a sample. */
 const PER_TARGET = 2;
 
@@ -519,7 +506,7 @@ const PER_TARGET = 2;
  * seeded order, so that each kind is met at least once.
  */
 function drawCases(): Case[] {
-  if (process.env.FUZZ_FULL === '1') return ALL_CASES;
+  if (FULL) return ALL_CASES;
   const random = mulberry32(SEED);
   const order = [...KINDS];
   for (let i = order.length - 1; i > 0; i -= 1) {
@@ -605,16 +592,7 @@ async function setFailure(c: Case) {
 }
 
 test.describe(`failing services (seed ${SEED})`, () => {
-  // Playwright wants a destructured first argument even when no fixture is used.
-  // eslint-disable-next-line no-empty-pattern
-  test.afterEach(async ({}, testInfo) => {
-    if (testInfo.status !== testInfo.expectedStatus) {
-      const sample = process.env.FUZZ_FULL === '1' ? 'FUZZ_FULL=1' : `FUZZ_SEED=${SEED}`;
-      console.log(
-        `Replay: ${sample} npx playwright test e2e/failing.spec.ts -g "${testInfo.title}"`,
-      );
-    }
-  });
+  printReplayOnFailure('e2e/failing.spec.ts');
 
   for (const c of drawCases()) {
     const { target, kind } = c;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
+import { openGiftDetails } from './redeemPages';
 import { settle, signIn } from './session';
 
 const REDEEM_GLOBAL = '/api/certificate/redeem/purchase';
@@ -8,16 +9,7 @@ const FIND_ONE = '/api/certificate/redeem/find-one';
 
 async function openDetails(page: Page, id: number) {
   await signIn(page, 'alex@tandri.local');
-  await page.getByTestId('tab-Redeem').click();
-  const row = page.getByTestId(`gift-${id}`);
-  if ((await row.count()) === 0) {
-    await page.getByTestId('gift-9005').scrollIntoViewIfNeeded();
-    await page.getByTestId('unused-list').hover();
-    await page.mouse.wheel(0, 3000);
-    await page.mouse.wheel(0, 3000);
-  }
-  await row.getByRole('button', { name: 'View details' }).click();
-  await expect(page.getByTestId('face-amount')).toBeVisible();
+  await openGiftDetails(page, id);
 }
 
 const amountField = (page: Page) => page.getByTestId('redeem-amount');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICE, expect, test } from './fixtures';
 import { type Walk, WALKS } from './malformedWalks';
+import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { signIn } from './session';
 import { fakeStripe } from './stripeFake';
 
@@ -193,19 +194,6 @@ const ALL_CASES: Case[] = WALKS.flatMap((walk) =>
   ]),
 );
 
-/** A small seeded generator, so that a sample can be drawn again from its seed. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SEED = Number(process.env.FUZZ_SEED || 19);
 const SAMPLE = 50;
 
 /** Cases that once found a fault run in every sample: screen, fault and, for some, the field. */
@@ -219,7 +207,7 @@ const FOUND_BEFORE: [string, string, string?][] = [
 ];
 
 function drawCases(): Case[] {
-  if (process.env.FUZZ_FULL === '1') return ALL_CASES;
+  if (FULL) return ALL_CASES;
   const random = mulberry32(SEED);
   const found = (c: Case) =>
     FOUND_BEFORE.some(
@@ -370,16 +358,7 @@ async function pageText(page: Page) {
 }
 
 test.describe(`malformed records (seed ${SEED})`, () => {
-  // Playwright wants a destructured first argument even when no fixture is used.
-  // eslint-disable-next-line no-empty-pattern
-  test.afterEach(async ({}, testInfo) => {
-    if (testInfo.status !== testInfo.expectedStatus) {
-      const sample = process.env.FUZZ_FULL === '1' ? 'FUZZ_FULL=1' : `FUZZ_SEED=${SEED}`;
-      console.log(
-        `Replay: ${sample} npx playwright test e2e/malformed.spec.ts -g "${testInfo.title}"`,
-      );
-    }
-  });
+  printReplayOnFailure('e2e/malformed.spec.ts');
 
   for (const c of drawCases()) {
     test(describe(c), async ({ page }) => {

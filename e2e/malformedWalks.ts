@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openGiftDetails } from './redeemPages';
 
 /** One way onto a screen, as a user gets there, and what the screen's own links are. */
 export type Walk = {
@@ -15,19 +16,6 @@ const tab = (name: string) => async (page: Page) => {
   await expect(page.getByTestId(`tab-${name}`)).toBeVisible();
   await page.getByTestId(`tab-${name}`).click();
 };
-
-async function giftDetails(page: Page, id: number) {
-  await tab('Redeem')(page);
-  const row = page.getByTestId(`gift-${id}`);
-  if ((await row.count()) === 0) {
-    await page.getByTestId('gift-9005').scrollIntoViewIfNeeded();
-    await page.getByTestId('unused-list').hover();
-    await page.mouse.wheel(0, 3000);
-    await page.mouse.wheel(0, 3000);
-  }
-  await row.getByRole('button', { name: 'View details' }).click();
-  await expect(page.getByTestId('face-amount')).toBeVisible();
-}
 
 /** Clicks what is there to click; a spoiled answer may have taken it away. */
 async function tapIfShown(page: Page, target: ReturnType<Page['getByTestId']>) {
@@ -48,7 +36,7 @@ export const WALKS: Walk[] = [
   {
     screen: 'GiftDetails',
     user: 'alex@tandri.local',
-    open: (page) => giftDetails(page, 9005),
+    open: (page) => openGiftDetails(page, 9005),
     tapAddresses: async (page) => {
       await tapIfShown(page, page.getByText('View gift', { exact: true }));
     },
@@ -78,7 +66,7 @@ export const WALKS: Walk[] = [
     screen: 'Select',
     user: 'alex@tandri.local',
     open: async (page) => {
-      await giftDetails(page, 9005);
+      await openGiftDetails(page, 9005);
       await page.getByTestId('browse-merchants').click();
     },
   },
@@ -87,7 +75,7 @@ export const WALKS: Walk[] = [
     screen: 'GiftCard',
     user: 'alex@tandri.local',
     open: async (page) => {
-      await giftDetails(page, 9003);
+      await openGiftDetails(page, 9003);
       await page.getByTestId('view-card-7001').click();
     },
     tapAddresses: async (page) => {

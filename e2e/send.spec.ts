@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
+import { fakeGifService } from './gifFake';
 import { chooseStoredAccount, settle, signIn } from './session';
 
 const MAPLE = 202;
@@ -13,38 +14,6 @@ async function openTab(page: Page, tab: 'Send' | 'Shoutouts') {
 
 const searches = (path: string) =>
   controls.requests(path).then((all) => all.map((r) => JSON.parse(r.query.specification).q));
-
-// The GIF service's public search API and media, answered here instead of the internet.
-const GIF_PIXEL = Buffer.from(
-  'R0lGODlhAgACAPAAAB1/eQAAACH5BAAAAAAALAAAAAACAAIAAAIChFEAOw==',
-  'base64',
-);
-async function fakeGifService(page: Page) {
-  const seen: string[] = [];
-  await page.route('https://api.giphy.com/**', async (route: Route) => {
-    seen.push(route.request().url());
-    const gif = (id: string) => ({
-      id,
-      title: `GIF ${id}`,
-      images: {
-        fixed_width: {
-          url: `https://media.giphy.com/media/${id}/200w.gif`,
-          width: '200',
-          height: '150',
-        },
-      },
-    });
-    await route.fulfill({
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({ data: [gif('cheer01'), gif('party02')] }),
-    });
-  });
-  await page.route('https://media.giphy.com/**', (route) =>
-    route.fulfill({ contentType: 'image/gif', body: GIF_PIXEL }),
-  );
-  return seen;
-}
 
 test.describe('send a gift', () => {
   test('composes a gift and reaches the checkout', async ({ page, shot }) => {

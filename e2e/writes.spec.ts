@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { controls } from './fixtures';
 import { expect, test } from './stripeCheckoutFake';
+import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { chooseStoredAccount, signIn } from './session';
 import { fakeStripe } from './stripeFake';
 
@@ -623,20 +624,6 @@ async function expectBusy(page: Page, w: Write) {
     .toMatch(/^(busy|gone|replaced by a spinner)$/);
 }
 
-/** A small seeded generator, so that a sample can be drawn again from its seed. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SEED = Number(process.env.FUZZ_SEED || 19);
-const FULL = process.env.FUZZ_FULL === '1';
 const FAILURE_SAMPLE = 12;
 
 type FailureCase = { write: Write; failure: Failure };
@@ -656,16 +643,7 @@ function drawFailures(): FailureCase[] {
 }
 
 test.describe(`writes (failure sample seed ${SEED})`, () => {
-  // Playwright wants a destructured first argument even when no fixture is used.
-  // eslint-disable-next-line no-empty-pattern
-  test.afterEach(async ({}, testInfo) => {
-    if (testInfo.status !== testInfo.expectedStatus) {
-      const sample = FULL ? 'FUZZ_FULL=1' : `FUZZ_SEED=${SEED}`;
-      console.log(
-        `Replay: ${sample} npx playwright test e2e/writes.spec.ts -g "${testInfo.title}"`,
-      );
-    }
-  });
+  printReplayOnFailure('e2e/writes.spec.ts');
 
   for (const w of WRITES) {
     test(`${label(w)}, double click`, { tag: '@double-taps' }, async ({ page }) => {
