@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { FAULTS, type Fault } from '../server/faults';
 import { SERVICE, expect, test } from './fixtures';
 import { type Walk, WALKS } from './malformedWalks';
 import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
@@ -10,20 +11,13 @@ import { fakeStripe } from './stripeFake';
  * Screens meet answers spoiled by one fault each (server/faults.ts). CI runs a fixed sample;
  * FUZZ_SEED=<n> draws another sample, FUZZ_FULL=1 runs every case.
  */
-const FIELD_FAULTS = ['missing', 'null', 'wrongType'] as const;
-const RECORD_FAULTS = [
-  'emptyList',
-  'unknownStatus',
-  'longText',
-  'negativeAmount',
-  'hugeAmount',
-  'badDate',
-  'scriptAddress',
-  'dataAddress',
-  'extraField',
-] as const;
-
-type RecordFault = (typeof RECORD_FAULTS)[number];
+const FIELD_FAULTS = ['missing', 'null', 'wrongType'] as const satisfies readonly Fault[];
+type FieldFault = (typeof FIELD_FAULTS)[number];
+type RecordFault = Exclude<Fault, FieldFault>;
+/** The service's faults that spoil a whole record rather than a named field. */
+const RECORD_FAULTS = FAULTS.filter(
+  (f): f is RecordFault => !(FIELD_FAULTS as readonly Fault[]).includes(f),
+);
 type Endpoint = { path: string; fields: string[]; faults: readonly RecordFault[] };
 
 const ALL: readonly RecordFault[] = RECORD_FAULTS;

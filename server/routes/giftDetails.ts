@@ -91,6 +91,7 @@ function merchantsForGift(ctx: RouteContext, g: GiftFixture, currency: string): 
   );
 }
 
+/** A merchant as the API sends it, in the currency asked for. */
 export function merchantForRedemption(m: MerchantFixture, currency: string) {
   return {
     id: m.id,

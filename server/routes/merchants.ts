@@ -9,27 +9,14 @@ import {
   type Check,
 } from '../http/query';
 import { get, type Route } from '../http/routeTable';
-import type { MerchantFixture } from '../seed';
 import { memberAccount } from './access';
-import { isRedemptionFilter, redemptionMerchants } from './giftDetails';
+import {
+  isRedemptionFilter,
+  merchantForRedemption as merchantRecord,
+  redemptionMerchants,
+} from './giftDetails';
 
 const nullableId: Check<number | null> = (v) => (v === null ? null : id(v));
-
-function merchantRecord(m: MerchantFixture, currency: string) {
-  return {
-    id: m.id,
-    name: m.name,
-    image: m.image,
-    website: m.website,
-    shoppingOption: m.shoppingOption,
-    denominations: m.denominations,
-    minAmount: m.minAmount,
-    maxAmount: m.maxAmount,
-    type: m.type,
-    cardNetwork: m.cardNetwork,
-    currency,
-  };
-}
 
 export const merchantRoutes: Route[] = [
   get('/merchant/merchant/findAllWithoutLimit', (ctx) => {

@@ -1,12 +1,12 @@
 import { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { CurrencyIconView } from '../../components/CurrencyIconView';
 import { iconRegistry } from '../../components/iconRegistry';
 import { Colors } from '../../components/palette';
 import { TText } from '../../components/TText';
 import { BuyGiftContext, SetBuyGiftContext } from '../../state/BuyGiftContext';
 import { LanguageContext } from '../../state/LanguageContext';
-import type { CurrencyIcon } from '../../state/records';
 import {
   AccountFundsContext,
   BrandingContext,
@@ -36,24 +36,6 @@ export function amountOfText(text: string): number | null {
 export function textOfAmount(amount: unknown): string {
   const minor = minorOf(amount);
   return minor === null || minor === 0 ? '' : plainText(minor);
-}
-
-function CurrencyPicture({ icon }: { icon: CurrencyIcon | undefined }) {
-  if (!icon) return null;
-  if (icon.kind === 'registry') {
-    const Flag = iconRegistry[icon.name];
-    return <Flag width={icon.width} height={icon.height} />;
-  }
-  if (icon.kind === 'uri') {
-    return (
-      <Image
-        source={{ uri: icon.uri }}
-        style={{ width: icon.width, height: icon.height }}
-        resizeMode={icon.resizeMode}
-      />
-    );
-  }
-  return null;
 }
 
 type Props = {
@@ -92,7 +74,8 @@ export function AmountBlock({ requiredShown, onCurrencyPress }: Props) {
 
   const option = currencies?.find((c) => c.currency === currency);
   const setting = account?.setting;
-  let pictureNode = <CurrencyPicture icon={option?.icon} />;
+  // The amount box draws a flag or a picture; the credits word stands in the code beside it.
+  let pictureNode = option?.icon.kind === 'text' ? null : <CurrencyIconView icon={option?.icon} />;
   const altIcon = isWebAddress(setting?.creditCurrencyAltIcon)
     ? setting.creditCurrencyAltIcon
     : null;
