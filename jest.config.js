@@ -10,6 +10,6 @@ module.exports = {
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@stripe/.*|@intercom/.*|lucide-react-native|oidc-provider|test-renderer))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@stripe/.*|@intercom/.*|lucide-react-native|oidc-provider|test-renderer|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
 };

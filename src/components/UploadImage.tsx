@@ -22,7 +22,7 @@ import { Loading } from './Loading';
 import { MiniHeader } from './MiniHeader';
 import { Colors } from './palette';
 import { TText } from './TText';
-import { isWebAddress } from '../util/utils';
+import { httpsAddress } from '../util/utils';
 
 export type UploadImageMode = 'gift' | 'shoutout' | 'profile';
 
@@ -106,8 +106,8 @@ export function UploadImage({ mode, label = true }: UploadImageProps) {
         ? shoutoutField(shoutout, setShoutout)
         : profileField(profile, setProfile);
   const image = field.image(field.draft);
-  // Only a web address is shown; the draft keeps whatever the server gave.
-  const picture = isWebAddress(image) ? image : null;
+  // Only a web address is shown, over https; the draft keeps whatever the server gave.
+  const picture = httpsAddress(image);
   const held = picture !== null;
   const busy = pending > 0;
 

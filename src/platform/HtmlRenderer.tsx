@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { openLink, isWebAddress } from './linking';
-import { parseHtml, type HtmlNode } from './htmlText';
+import { webAddress } from '../util/utils';
+import { htmlReaderLoaded, loadHtmlReader, parseHtml, type HtmlNode } from './htmlText';
+import { openLink } from './linking';
 
 const BLOCKS = new Set([
   'p',
@@ -49,7 +50,7 @@ function inline(nodes: HtmlNode[], linkColor: string, key: string): ReactNode[] 
     const children = inline(node.children, linkColor, k);
     if (node.tag === 'a') {
       // Only web pages open; any other scheme (javascript:, data:) stays plain text.
-      const href = isWebAddress(node.href) ? node.href : undefined;
+      const href = webAddress(node.href)?.href;
       return href ? (
         <Text
           key={k}
@@ -96,6 +97,29 @@ function blocks(nodes: HtmlNode[]): HtmlNode[][] {
   return out;
 }
 
+/** True once the HTML reader is loaded; the first text shown loads it. */
+function useHtmlReader(): boolean {
+  const [ready, setReady] = useState(htmlReaderLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let shown = true;
+    loadHtmlReader().then(
+      () => {
+        if (shown) setReady(true);
+      },
+      (error: unknown) =>
+        console.warn(
+          'The HTML reader could not be loaded:',
+          error instanceof Error ? error.message : error,
+        ),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** Draws HTML as text: no scripts run, nothing is embedded, only web links open. */
 export function HtmlRenderer({
   html,
@@ -103,7 +127,9 @@ export function HtmlRenderer({
   linkColor = '#1a73e8',
   baseStyle,
 }: HtmlRendererProps) {
-  const paragraphs = blocks(parseHtml(html));
+  const ready = useHtmlReader();
+  // Read once per text, not at every drawing.
+  const paragraphs = useMemo(() => (ready ? blocks(parseHtml(html)) : []), [html, ready]);
   return (
     <View style={{ width: contentWidth }} testID="html-text">
       {paragraphs.map((paragraph, i) => (

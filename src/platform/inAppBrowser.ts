@@ -1,19 +1,20 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { isWebAddress } from './linking';
+import { webAddress } from '../util/utils';
 import type { InAppBrowser } from './sharing.types';
 
 /** Web pages inside the app: a browser sheet on phones, a popup in the browser build. */
 export const inAppBrowser: InAppBrowser = {
   async open(url, options = {}) {
-    if (!isWebAddress(url)) throw new Error('Not a web address');
+    const page = webAddress(url)?.href;
+    if (!page) throw new Error('Not a web address');
     if (Platform.OS === 'web') {
       // With noopener the browser gives no handle back, so there is nothing more to check.
-      globalThis.open?.(url, '_blank', 'popup,noopener');
+      globalThis.open?.(page, '_blank', 'popup,noopener');
       return;
     }
-    await WebBrowser.openBrowserAsync(url, {
+    await WebBrowser.openBrowserAsync(page, {
       toolbarColor: options.toolbarColor,
       controlsColor: '#FFFFFF',
       secondaryToolbarColor: '#000000',

@@ -6,7 +6,7 @@ import type {
   CurrencyOption,
   FundsRecord,
 } from './records';
-import { isWebAddress } from '../util/utils';
+import { httpsAddress } from '../util/utils';
 
 const FIXED_CURRENCIES: readonly CurrencyOption[] = [
   {
@@ -38,8 +38,7 @@ export function currencyOptionsOf(account: AccountRecord | null | undefined): Cu
   if (!account?.availableCurrencies?.includes('CREDITS')) return options;
   const altLabel = account.setting?.creditCurrencyAltLabel;
   const label = altLabel !== undefined && altLabel !== null ? altLabel : 'Credits';
-  const altIcon = account.setting?.creditCurrencyAltIcon;
-  const iconUri = isWebAddress(altIcon) ? altIcon : null;
+  const iconUri = httpsAddress(account.setting?.creditCurrencyAltIcon);
   options.push({
     label,
     name: label,

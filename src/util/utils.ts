@@ -1,3 +1,5 @@
+import { buildKeys } from './config';
+
 // Colour
 
 /** Perceived brightness of "#rrggbb" from 0 to 255; NaN when a pair is not hexadecimal. */
@@ -206,18 +208,58 @@ export function isArrayLengthInNumbers(
   return value !== null && value !== undefined && numbers.includes(value.length);
 }
 
-/** Whether an address from the server may be loaded or opened: only http and https ones. */
+// Written out in full: "http://" or "https://", then a host. URL parsers also take
+// "https:\\host", "http:host" or a tab inside the scheme, and the one on phones reads far less
+// than a browser's; what is refused here never reaches either.
+const FULL_WEB_ADDRESS = /^https?:\/\/[^/?#@]/i;
+const BLANK_OR_BACKSLASH = /[\s\u0000-\u001f\u007f\\]/;
+
+/**
+ * The web address a text names, as the URL parser reads it: scheme http or https, a host and no
+ * credentials. Null for anything else (javascript:, data:, a relative path, a non-text), which
+ * must never reach a picture, a link or a browser.
+ */
+export function webAddress(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!FULL_WEB_ADDRESS.test(text) || BLANK_OR_BACKSLASH.test(text)) return null;
+  let url: URL;
+  try {
+    // The scheme in lower case: the phone's parser reads the rest only after one.
+    url = new URL(text.replace(/^https?:/i, (scheme) => scheme.toLowerCase()));
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!url.hostname || url.username || url.password) return null;
+  return url;
+}
+
+/** Whether an address from the server or the configuration is a web page (http or https). */
 export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/\S/i.test(address);
+  return webAddress(address) !== null;
+}
+
+/** An address beginning with a lower-case "http://" over https; any other as it is. */
+export function makeHttpUrlHttps(address: string | null | undefined): string {
+  if (!address) return '';
+  return address.startsWith('http://') ? `https${address.slice(4)}` : address;
+}
+
+/** The service's own origin when a build points at a plain-http one, as the local service is. */
+function plainOwnOrigin(): string | null {
+  const own = webAddress(buildKeys.BASE_URL);
+  return own?.protocol === 'http:' ? `http://${own.host}` : null;
 }
 
 /**
- * The address to load or open for one from the server or the configuration: an http address
- * upgraded to https, an https one as it is, and null for anything else (javascript:, data:,
- * a relative path, a non-text), which must never reach an image, a link or a browser.
+ * The address a picture loads from: a web address over https, whatever the case of its scheme,
+ * and null for anything else. Only the app's own service, where it is plain http itself, serves
+ * its pictures as it gives them.
  */
 export function httpsAddress(address: unknown): string | null {
-  if (!isWebAddress(address)) return null;
-  const trimmed = address.trim();
-  return /^http:/i.test(trimmed) ? 'https:' + trimmed.slice(5) : trimmed;
+  const url = webAddress(address);
+  if (!url) return null;
+  if (url.protocol === 'http:' && `http://${url.host}` === plainOwnOrigin()) return url.href;
+  return makeHttpUrlHttps(url.href);
 }

@@ -354,6 +354,21 @@ describe('UploadImage late answers', () => {
 });
 
 describe('UploadImage drawing', () => {
+  const withImage = (image: string) => ({
+    gift: { ...GIFT, orderItems: [{ ...GIFT.orderItems[0], image }] },
+    shoutout: { ...SHOUTOUT, image },
+    profile: { ...PROFILE, avatar: image },
+  });
+  it.each<[UploadImageMode, string, string | undefined]>([
+    ['gift', 'http://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['shoutout', 'HTTP://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['profile', 'http://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['profile', 'javascript:alert(1)', undefined],
+  ])('in %s mode the draft picture %p is drawn from %p', async (mode, image, shown) => {
+    await renderUpload(mode, withImage(image));
+    expect(shownImage()).toBe(shown);
+  });
+
   it('removing the image in gift mode clears only the image', async () => {
     const held = await renderUpload('gift');
     expect(shownImage()).toBe(OLD);

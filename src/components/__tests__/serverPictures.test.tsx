@@ -3,8 +3,12 @@ import type { ReactElement } from 'react';
 
 import { MemberCell } from '../../screens/dashboard/MemberCell';
 import { RedeemMerchantCard } from '../../screens/redeem/RedeemMerchantCard';
+import { AmountBlock } from '../../screens/send/AmountBlock';
 import { Merchant } from '../../screens/send/Merchant';
+import { BuyGiftContext } from '../../state/BuyGiftContext';
 import type { AccountRecord, MerchantRecord } from '../../state/records';
+import { SelectedAccountContext } from '../../state/UserContext';
+import { loadedPictures } from '../../test-utils/pictures';
 import { AccountOption } from '../DrawerContent';
 
 // Pictures whose address comes straight from a server record.
@@ -38,6 +42,19 @@ const SHOWS: [string, (image: string) => ReactElement][] = [
     ),
   ],
   [
+    // An account's own credits picture, drawn while its currencies are not yet known.
+    'the credits of an account',
+    (image) => (
+      <SelectedAccountContext.Provider
+        value={{ id: 1, setting: { creditCurrencyAltIcon: image } } as AccountRecord}
+      >
+        <BuyGiftContext.Provider value={{ currency: 'CREDITS', orderItems: [{ amount: 5 }] }}>
+          <AmountBlock requiredShown={false} onCurrencyPress={() => undefined} />
+        </BuyGiftContext.Provider>
+      </SelectedAccountContext.Provider>
+    ),
+  ],
+  [
     'a team in the drawer',
     (image) => (
       <AccountOption
@@ -48,23 +65,6 @@ const SHOWS: [string, (image: string) => ReactElement][] = [
   ],
 ];
 
-type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
-
-/** The addresses of every picture drawn. */
-function loaded(tree: Node | Node[] | null): string[] {
-  const found: string[] = [];
-  const walk = (node: Node | string | null) => {
-    if (!node || typeof node === 'string') return;
-    if (node.type === 'Image') {
-      const sources = [node.props.source].flat() as ({ uri?: string } | undefined)[];
-      for (const source of sources) if (source?.uri !== undefined) found.push(source.uri);
-    }
-    node.children?.forEach(walk);
-  };
-  [tree].flat().forEach(walk);
-  return found;
-}
-
 describe.each(SHOWS)('%s', (_, show) => {
   test.each([
     ['javascript:alert(1)', []],
@@ -73,6 +73,6 @@ describe.each(SHOWS)('%s', (_, show) => {
     ['http://img.example.com/a.png', ['https://img.example.com/a.png']],
     ['https://img.example.com/a.png', ['https://img.example.com/a.png']],
   ])('%s loads %j', async (image, expected) => {
-    expect(loaded((await render(show(image))).toJSON() as Node | Node[] | null)).toEqual(expected);
+    expect(loadedPictures((await render(show(image))).toJSON())).toEqual(expected);
   });
 });

@@ -12,33 +12,43 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('openLink', () => {
-  it.each<[string, string, string[] | undefined, boolean]>([
-    ['a web page', 'https://tandri.example/help', undefined, true],
-    ['a plain web page', 'http://tandri.example/help', undefined, true],
-    ['a scheme in capitals', 'HTTPS://tandri.example', undefined, true],
+  // What the system is handed: the address as the URL parser reads it, or nothing.
+  it.each<[string, string, string[] | undefined, string | null]>([
+    ['a web page', 'https://tandri.example/help', undefined, 'https://tandri.example/help'],
+    ['a plain web page', 'http://tandri.example/help', undefined, 'http://tandri.example/help'],
+    ['a scheme in capitals', 'HTTPS://tandri.example', undefined, 'https://tandri.example/'],
     [
       'the App Store where the update screen asks',
       'itms-apps://apps.apple.com/app/1',
       STORE_SCHEMES,
-      true,
+      'itms-apps://apps.apple.com/app/1',
     ],
     [
       'the Play Store where the update screen asks',
       'market://details?id=com.tandri.app',
       STORE_SCHEMES,
-      true,
+      'market://details?id=com.tandri.app',
     ],
-    ['the App Store elsewhere', 'itms-apps://apps.apple.com/app/1', undefined, false],
-    ['a script', 'javascript:alert(1)', undefined, false],
-    ['a script where store schemes are allowed', 'javascript:alert(1)', STORE_SCHEMES, false],
-    ['a data address', 'data:text/html;base64,PHNjcmlwdD4=', undefined, false],
-    ['a file', 'file:///etc/passwd', undefined, false],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', STORE_SCHEMES, false],
-    ['a blank', '', undefined, false],
-    ['a text without scheme', 'tandri.example/help', undefined, false],
+    ['the App Store elsewhere', 'itms-apps://apps.apple.com/app/1', undefined, null],
+    ['a script', 'javascript:alert(1)', undefined, null],
+    ['a script where store schemes are allowed', 'javascript:alert(1)', STORE_SCHEMES, null],
+    ['a script behind a web scheme', 'http:javascript:alert(1)', undefined, null],
+    [
+      'a script behind a web scheme among store schemes',
+      'http:javascript:alert(1)',
+      STORE_SCHEMES,
+      null,
+    ],
+    ['backslashes for slashes', 'https:\\\\evil.example', undefined, null],
+    ['credentials', 'https://user:secret@evil.example/', undefined, null],
+    ['a data address', 'data:text/html;base64,PHNjcmlwdD4=', undefined, null],
+    ['a file', 'file:///etc/passwd', undefined, null],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', STORE_SCHEMES, null],
+    ['a blank', '', undefined, null],
+    ['a text without scheme', 'tandri.example/help', undefined, null],
   ])('%s: opened %s', async (_, url, schemes, opened) => {
-    await expect(openLink(url, schemes)).resolves.toBe(opened);
-    if (opened) expect(openURL).toHaveBeenCalledWith(url);
+    await expect(openLink(url, schemes)).resolves.toBe(opened !== null);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
   });
 

@@ -20,7 +20,7 @@ import {
 } from '../../state/UserContext';
 import { MenuRow } from './MenuRow';
 import type { MoreStackParamList } from './moreRoutes';
-import { isWebAddress } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 /** The name the user goes by: the alternate name when chosen, even an empty one. */
 export const displayNameOf = (user: UserRecord | null | undefined): string =>
@@ -47,6 +47,7 @@ export function MoreScreen() {
   const user = useContext(LoggedUserContext);
   const accounts = useContext(AllAccountsContext);
   const text = (key: string) => dictionary?.[key] ?? '';
+  const photo = httpsAddress(user?.image);
   const icon = (name: IconName) => {
     const Icon = iconRegistry[name];
     return <Icon width={20} height={20} color={linkColor} />;
@@ -58,9 +59,9 @@ export function MoreScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.card}>
           <View style={styles.cardTop}>
-            {isWebAddress(user?.image) ? (
+            {photo ? (
               <Image
-                source={{ uri: user.image }}
+                source={{ uri: photo }}
                 style={styles.photo}
                 accessibilityIgnoresInvertColors
               />

@@ -24,7 +24,7 @@ import {
 import { currencySign, fundsIndicator, hasAmount, showsSmallAmountNote } from './composeChecks';
 import { RequiredMarker } from './composeParts';
 import { withItem } from './shoutoutRequest';
-import { isWebAddress } from '../../util/utils';
+import { httpsAddress } from '../../util/utils';
 
 /** The amount a typed text stands for: "" and "." are 0; null for text that is no amount. */
 export function amountOfText(text: string): number | null {
@@ -76,9 +76,7 @@ export function AmountBlock({ requiredShown, onCurrencyPress }: Props) {
   const setting = account?.setting;
   // The amount box draws a flag or a picture; the credits word stands in the code beside it.
   let pictureNode = option?.icon.kind === 'text' ? null : <CurrencyIconView icon={option?.icon} />;
-  const altIcon = isWebAddress(setting?.creditCurrencyAltIcon)
-    ? setting.creditCurrencyAltIcon
-    : null;
+  const altIcon = httpsAddress(setting?.creditCurrencyAltIcon);
   if (!option && currency === 'CREDITS' && altIcon) {
     pictureNode = <Image source={{ uri: altIcon }} style={styles.altIcon} />;
   }

@@ -8,7 +8,7 @@ import { openLink } from '../../platform/linking';
 import { LanguageContext } from '../../state/LanguageContext';
 import type { MerchantRecord, TranslationDictionary } from '../../state/records';
 import { BrandingContext } from '../../state/UserContext';
-import { httpsAddress } from '../../util/utils';
+import { httpsAddress, isWebAddress } from '../../util/utils';
 
 export type MerchantProps = {
   merchant: MerchantRecord;
@@ -39,9 +39,6 @@ export function merchantAmountsText(merchant: MerchantRecord, prefix = '$'): str
   if (!isAmount(merchant.minAmount) || !isAmount(merchant.maxAmount)) return null;
   return `${prefix} ${merchant.minAmount} - ${prefix} ${merchant.maxAmount}`;
 }
-
-const isWebAddress = (address: unknown): address is string =>
-  typeof address === 'string' && /^https?:\/\//i.test(address);
 
 /** One merchant as a card: picture, name, where it sells, its amounts and its web site. */
 export function Merchant({ merchant, onPress, valid = true, currency }: MerchantProps) {

@@ -59,6 +59,11 @@ describe('currencyOptionsOf', () => {
       'https://x/credits.png',
       { kind: 'uri', uri: 'https://x/credits.png', width: 36, height: 24, resizeMode: 'contain' },
     ],
+    [
+      'HTTP://x/credits.png',
+      { kind: 'uri', uri: 'https://x/credits.png', width: 36, height: 24, resizeMode: 'contain' },
+    ],
+    ['javascript:alert(1)', { kind: 'text', text: 'CREDITS' }],
     ['', { kind: 'text', text: 'CREDITS' }],
     [undefined, { kind: 'text', text: 'CREDITS' }],
   ])('draws the credits icon %p', (icon, expected) => {

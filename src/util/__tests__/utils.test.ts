@@ -13,12 +13,15 @@ import {
   isArrayLengthInNumbers,
   isWebAddress,
   httpsAddress,
+  makeHttpUrlHttps,
   manipulateAwardString,
   normalizeToDate,
   sleep,
   stringifyDate,
   validateEmail,
+  webAddress,
 } from '../utils';
+import { buildKeys } from '../config';
 
 describe('colour', () => {
   it.each([
@@ -274,12 +277,92 @@ describe('checks and addresses', () => {
   ])('isArrayLengthInNumbers(%p, %p) is %p', (value, numbers, expected) => {
     expect(isArrayLengthInNumbers(value, numbers)).toBe(expected);
   });
+});
 
+// The phone's URL class is React Native's own, which reads far less than a browser's: the rule
+// must come out the same with both.
+const PHONE_URL = require('react-native/Libraries/Blob/URL').URL as typeof URL;
+const OWN = new URL(buildKeys.BASE_URL).origin;
+
+describe.each([
+  ['the browser', globalThis.URL],
+  ['a phone', PHONE_URL],
+])('web addresses read with the URL class of %s', (_, UrlClass) => {
+  const original = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = UrlClass;
+  });
+  afterAll(() => {
+    globalThis.URL = original;
+  });
+
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['http://tandri.example/help?x=1#top', 'http://tandri.example/help?x=1#top'],
+    ['HTTPS://tandri.example', 'https://tandri.example/'],
+    ['Https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['  https://img.example.com/a.png\n', 'https://img.example.com/a.png'],
+    ['https://127.0.0.1:4010/a.png', 'https://127.0.0.1:4010/a.png'],
+    ['http:javascript:alert(1)', null],
+    ['https:\\\\evil.example', null],
+    ['https:/\\evil.example', null],
+    ['https:evil.example', null],
+    ['http:/img', null],
+    ['https://', null],
+    ['https:///evil.example', null],
+    ['https://user:secret@evil.example/', null],
+    ['https://user@evil.example/', null],
+    ['HTTPS://user:secret@evil.example/', null],
+    ['ht\ttps://evil.example/', null],
+    ['https://evil.exa\nmple/', null],
+    ['https://shop.example/a b.png', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)//http://x', null],
+    [' javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox(1)', null],
+    ['file:///etc/passwd', null],
+    ['ftp://x', null],
+    ['itms-apps://apps.apple.com/app/1', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['//img.example.com/a.png', null],
+    ['/assets/a.png', null],
+    ['tandri.example/help', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [42, null],
+    [{ uri: 'https://x.example' }, null],
+  ])('webAddress(%p) reads %p', (address, expected) => {
+    expect(webAddress(address)?.href ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['https://img.example.com/a.png', true],
+    ['HTTP://img.example.com/a.png', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['ftp://x', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('isWebAddress(%p) is %p', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+
+  // Pictures never load over plain http, whatever the case of the scheme; only the service
+  // itself, where a build points at a plain-http one (the local service), serves its own.
   it.each([
     ['http://img.example.com/a.png', 'https://img.example.com/a.png'],
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
     ['HTTP://img.example.com/a.png', 'https://img.example.com/a.png'],
-    ['Https://img.example.com/a.png', 'Https://img.example.com/a.png'],
+    ['Https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    [`${OWN}/uploads/a.png`, `${OWN}/uploads/a.png`],
+    [`${OWN.toUpperCase()}/uploads/a.png`, `${OWN}/uploads/a.png`],
+    ['http://127.0.0.1:1/uploads/a.png', 'https://127.0.0.1:1/uploads/a.png'],
+    ['http:javascript:alert(1)', null],
+    ['https:\\\\evil.example', null],
     ['http:/img', null],
     ['ftp://x', null],
     ['javascript:alert(1)', null],
@@ -299,18 +382,19 @@ describe('checks and addresses', () => {
   });
 });
 
-describe('isWebAddress', () => {
+describe('makeHttpUrlHttps', () => {
   it.each([
-    ['https://img.example.com/a.png', true],
-    ['HTTP://img.example.com/a.png', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['ftp://x', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('isWebAddress(%p) is %p', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
+    ['http://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['HTTP://img.example.com/a.png', 'HTTP://img.example.com/a.png'],
+    ['Http://img.example.com/a.png', 'Http://img.example.com/a.png'],
+    ['http:/img.example.com', 'http:/img.example.com'],
+    [' http://img.example.com', ' http://img.example.com'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('makeHttpUrlHttps(%p) gives %p', (address, expected) => {
+    expect(makeHttpUrlHttps(address)).toBe(expected);
   });
 });

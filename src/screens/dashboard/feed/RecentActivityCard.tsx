@@ -26,7 +26,7 @@ import {
   SelectedAccountContext,
   SetUpdateSocialsContext,
 } from '../../../state/UserContext';
-import { getInitials, isWebAddress } from '../../../util/utils';
+import { getInitials, httpsAddress, isWebAddress } from '../../../util/utils';
 import {
   activityDate,
   activityType,
@@ -135,10 +135,10 @@ function LikesDialog({
     <TModal visible setVisible={onClose} title={dictionary?.LIKES} close onOKPress={onClose}>
       {likes.map((like, i) => {
         const entry = (like ?? {}) as LikeRecord;
-        const avatar = text(entry.avatar);
+        const avatar = httpsAddress(entry.avatar);
         return (
           <View key={i} style={styles.likeRow}>
-            {isWebAddress(avatar) ? (
+            {avatar ? (
               <Image
                 source={{ uri: avatar }}
                 style={styles.likeAvatar}
@@ -171,6 +171,7 @@ function CommentRow({
   onShowLikes: (likes: unknown[]) => void;
 }) {
   const by = person(comment.commentedBy);
+  const avatar = httpsAddress(by?.avatar);
   const likes = list(comment.likes) ?? [];
   const liked = isLikedBy(likes, userId);
   let likeControls: ReactNode;
@@ -203,9 +204,9 @@ function CommentRow({
   }
   return (
     <View style={styles.commentRow} testID="comment-row">
-      {isWebAddress(by?.avatar) ? (
+      {avatar ? (
         <Image
-          source={{ uri: by.avatar }}
+          source={{ uri: avatar }}
           style={styles.commentAvatar}
           accessibilityIgnoresInvertColors
         />

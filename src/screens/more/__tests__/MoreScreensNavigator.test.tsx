@@ -13,6 +13,7 @@ import {
   team,
   user,
 } from '../../../test-utils/moreTab';
+import { loadedPictures } from '../../../test-utils/pictures';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
 jest.mock('../../../platform/linking', () => ({ openLink: jest.fn(async () => true) }));
@@ -48,6 +49,16 @@ describe('More menu', () => {
   ])('shows the name the user goes by: %j', async (names, shown) => {
     await renderMore(sessionWith({ loggedUser: { ...user, ...names } }));
     expect((await screen.findByTestId('more-user-name')).props.children).toBe(shown);
+  });
+
+  it.each([
+    ['http://cdn.example/me.jpg', ['https://cdn.example/me.jpg']],
+    ['HTTP://cdn.example/me.jpg', ['https://cdn.example/me.jpg']],
+    ['javascript:alert(1)', []],
+  ])('draws the user’s photo %p from %j', async (image, loaded) => {
+    await renderMore(sessionWith({ loggedUser: { ...user, image } }));
+    await screen.findByText('EDIT_PROFILE');
+    expect(loadedPictures(screen.toJSON())).toEqual(loaded);
   });
 
   it('opens the help pages and has no sign-out without a token', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { parseHtml } from '../../../platform/htmlText';
+import { loadHtmlReader, parseHtml } from '../../../platform/htmlText';
 import { GiftCardCodeModal, voucherValue, type VoucherRecord } from '../GiftCardCodeModal';
 
 jest.mock('../../../platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => {}) } }));
@@ -139,6 +139,8 @@ test('links in the instructions open only when they are web pages', async () => 
 });
 
 describe('reading HTML', () => {
+  beforeAll(() => loadHtmlReader());
+
   test.each([
     ['<script>x()</script>ok', ['ok']],
     ['<style>p{}</style><p>ok</p>', ['p']],

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import en from '../../../../../server/fixtures/dictionaries/en.json';
 import type { FeedSession } from '../../../../test-utils/feedSession';
+import { loadedPictures } from '../../../../test-utils/pictures';
 import { SessionServer } from '../../../../test-utils/sessionServer';
 import type { ActivityRecord } from '../activityRules';
 import type { CardDraft } from '../RecentActivityCard';
@@ -296,6 +297,30 @@ describe('pictures', () => {
     expect(screen.getByTestId('gift-picture').props.source).toEqual({
       uri: 'https://pictures.test/other.png',
     });
+    await view.unmount();
+  });
+
+  it('loads the avatars of likes and comments over https only', async () => {
+    const view = await mount({
+      ...gift,
+      type: 'Nomination',
+      likes: [{ user: 6, name: 'Bo', avatar: 'http://pictures.test/bo.png' }],
+      comments: [
+        {
+          id: 1,
+          comment: 'Nice',
+          commentedBy: { name: 'Cy', avatar: 'HTTP://pictures.test/cy.png' },
+        },
+        { id: 2, comment: 'Yes', commentedBy: { name: 'Di', avatar: 'javascript:alert(1)' } },
+      ],
+    });
+    await fireEvent.press(screen.getByTestId('comment-button'));
+    await fireEvent.press(screen.getByText('1 like'));
+    const sources = loadedPictures(screen.toJSON());
+    expect(sources).toEqual(
+      expect.arrayContaining(['https://pictures.test/bo.png', 'https://pictures.test/cy.png']),
+    );
+    expect(sources.filter((uri) => !/^https:\/\//.test(uri))).toEqual([]);
     await view.unmount();
   });
 

@@ -211,7 +211,7 @@ describe('gift picture', () => {
     ['http', 'http://img.test/a.png', { kind: 'web', uri: 'https://img.test/a.png' }],
     ['HTTP in capitals', 'HTTP://img.test/a.png', { kind: 'web', uri: 'https://img.test/a.png' }],
     ['https', 'https://img.test/a.png', { kind: 'web', uri: 'https://img.test/a.png' }],
-    ['HTTPS in capitals', 'HTTPS://img.test/a.png', { kind: 'web', uri: 'HTTPS://img.test/a.png' }],
+    ['HTTPS in capitals', 'HTTPS://img.test/a.png', { kind: 'web', uri: 'https://img.test/a.png' }],
     ['the default picture', 'assets/images/default-gift-image.png', { kind: 'default' }],
     ['another scheme', 'ftp://img.test/a.png', null],
     ['a data address', 'data:image/png;base64,AAAA', null],
