@@ -129,7 +129,10 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
   if (failure.status === 400) {
     const method = (config?.method ?? 'get').toUpperCase();
     const url = config ? absoluteUrl(config) : '';
-    console.error(`HTTP 400 → ${method} ${redactUrl(url)}:`, loggableBody(url, failure.data));
+    console.error(
+      `HTTP 400 → ${method} ${redactUrl(url)}:`,
+      loggableBody(url, failure.data, config?.data),
+    );
     throw failure;
   }
   if (failure.status !== 401 || !config || config._retry) throw failure;

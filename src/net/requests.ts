@@ -22,9 +22,9 @@ export async function getData<T = any>(url: string): Promise<T> {
   }
 }
 
-function logFailed400(method: string, url: string, e: unknown) {
+function logFailed400(method: string, url: string, e: unknown, sent?: unknown) {
   if (e instanceof ServerError && e.status === 400) {
-    console.error(`${method} ${redactUrl(url)} returned 400:`, loggableBody(url, e.data));
+    console.error(`${method} ${redactUrl(url)} returned 400:`, loggableBody(url, e.data, sent));
   }
 }
 
@@ -45,7 +45,7 @@ export async function post<T = any>(
     });
     return response.data as T;
   } catch (e) {
-    logFailed400('POST', url, e);
+    logFailed400('POST', url, e, body);
     raise(e);
   }
 }

@@ -58,6 +58,24 @@ beforeAll(async () => {
           }),
         );
       }
+      if (/\/(claim|voucher)\//.test(path)) {
+        // A server that echoes what it refused in every field of its answer.
+        const refused = body || decodeURIComponent(path.split('/').pop() ?? '');
+        res.writeHead(400, { 'Content-Type': 'application/json' });
+        return res.end(
+          JSON.stringify({
+            message: `Failed to convert value; rejected value [${refused}]`,
+            errors: [
+              {
+                field: 'token',
+                defaultMessage: `Not a claim token: ${refused}`,
+                rejectedValue: refused,
+              },
+            ],
+            response: { code: 'BDC-4417-9921', note: 'card 4242 4242 4242 4242 was declined' },
+          }),
+        );
+      }
       if (path.startsWith('/api/bad')) {
         res.writeHead(400, { 'Content-Type': 'application/json' });
         return res.end(
@@ -262,6 +280,44 @@ describe('request functions', () => {
     const { data: _answer, ...rest } = error as Record<string, unknown>;
     expect(JSON.stringify(rest) + String((error as Error).stack)).not.toMatch(/5556|987/);
   });
+
+  const TOKEN = 'clm-9001-Qm3Lp9Zr2Tx8Kd4Wn6Yb';
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'a claim',
+      () =>
+        requests.post(`${base}/api/certificate/claim/claimCertificate`, {
+          token: TOKEN,
+          pin: null,
+          message: 'Thanks',
+        }),
+      ['HTTP 400 → POST', 'POST'],
+    ],
+    [
+      'a claim-token lookup',
+      () => requests.post(`${base}/api/certificate/claim/findCertificate`, TOKEN, 'text/plain'),
+      ['HTTP 400 → POST', 'POST'],
+    ],
+    [
+      'a voucher read',
+      () => requests.getData(`${base}/api/certificate/gift/voucher/${TOKEN}`),
+      ['HTTP 400 → GET'],
+    ],
+  ])(
+    'logs a 400 to %s that echoes it without tokens, codes or card numbers',
+    async (_, call, lines) => {
+      const error = await call().catch((e: unknown) => e);
+      // The caller still gets the whole answer.
+      expect(JSON.stringify((error as { data: unknown }).data)).toContain(TOKEN);
+      expect(errorLog.mock.calls.map((c) => String(c[0]).split(' http')[0])).toEqual(lines);
+      const logged = JSON.stringify(errorLog.mock.calls);
+      expect(logged).not.toContain(TOKEN);
+      expect(logged).not.toContain('BDC-4417-9921');
+      expect(logged.replace(/[\s-]/g, '')).not.toContain('4242424242424242');
+      // What the server said stays readable.
+      expect(logged).toContain('Not a claim token');
+    },
+  );
 
   it('logs a 400 to a DELETE with the method in both lines', async () => {
     await expect(requests.del(`${base}/api/bad/1`)).rejects.toMatchObject({ status: 400 });

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useContext, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { loggableFailure } from '../../net/redact';
 import { post } from '../../net/requests';
 import { Urls } from '../../net/Urls';
 import type { CertificateRecord } from '../../state/certificate';
@@ -45,7 +46,10 @@ export function ClaimGiftScreenContainer() {
       try {
         await post(Urls.claimCertificate, claim);
       } catch (error) {
-        console.error('Failed to claim gift:', error);
+        console.error(
+          'Failed to claim gift:',
+          loggableFailure(error, Urls.claimCertificate, claim),
+        );
         return;
       }
       // The claim stands: close even when the lists cannot be fetched now (the timer will),
@@ -53,7 +57,7 @@ export function ClaimGiftScreenContainer() {
       try {
         await getGifts();
       } catch (error) {
-        console.error('Failed to claim gift:', error);
+        console.error('Failed to claim gift:', loggableFailure(error, '', claim));
       }
       setThankYouMessage('');
       navigation.goBack();

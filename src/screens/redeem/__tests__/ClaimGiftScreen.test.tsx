@@ -87,13 +87,22 @@ test('a double tap claims once', async () => {
   expect(await service.requests(CLAIM)).toHaveLength(1);
 });
 
-test('a refused claim keeps the screen open with the typed message', async () => {
+test.each<[string, (token: string) => object]>([
+  ['a refusal', () => ({ message: 'Already claimed', errors: [] })],
+  [
+    'a refusal that echoes the claim token',
+    (token) => ({
+      message: `Failed to convert value; rejected value [${token}]`,
+      errors: [{ field: 'token', defaultMessage: `Unknown token ${token}`, rejectedValue: token }],
+    }),
+  ],
+])('%s keeps the screen open with the typed message', async (_, body) => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   await open();
   await service.inject({
     path: CLAIM,
     status: 400,
-    body: { message: 'Already claimed', errors: [] },
+    body: body(mockParams.claimGift.longToken ?? ''),
   });
   await fireEvent.changeText(screen.getByTestId('thank-you-message'), 'Merci');
   await fireEvent.press(screen.getByTestId('confirm-claim'));
