@@ -14,9 +14,15 @@ import { fakeStripe } from './stripeFake';
 const FIELD_FAULTS = ['missing', 'null', 'wrongType'] as const satisfies readonly Fault[];
 type FieldFault = (typeof FIELD_FAULTS)[number];
 type RecordFault = Exclude<Fault, FieldFault>;
+/**
+ * Faults for texts no screen of the browser build draws: only the voucher view draws HTML, and
+ * the browser build, without remote configuration, keeps gift codes off (Jest walks the voucher).
+ */
+const NOT_IN_THE_BROWSER: readonly Fault[] = ['deepHtml'];
 /** The service's faults that spoil a whole record rather than a named field. */
 const RECORD_FAULTS = FAULTS.filter(
-  (f): f is RecordFault => !(FIELD_FAULTS as readonly Fault[]).includes(f),
+  (f): f is RecordFault =>
+    !(FIELD_FAULTS as readonly Fault[]).includes(f) && !NOT_IN_THE_BROWSER.includes(f),
 );
 type Endpoint = { path: string; fields: string[]; faults: readonly RecordFault[] };
 

@@ -14,6 +14,7 @@ export const FAULTS = [
   'scriptAddress',
   'dataAddress',
   'extraField',
+  'deepHtml',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
 
@@ -26,7 +27,11 @@ const DEFAULT_FIELDS: Partial<Record<Fault, RegExp>> = {
   badDate: /date|On$|At$/,
   scriptAddress: /url|link|image|avatar|logo|picture/i,
   dataAddress: /url|link|image|avatar|logo|picture/i,
+  deepHtml: /^(instructions|termsAndCondition)$/,
 };
+
+/** HTML nested two thousand levels deep: a reader that recurses per level runs out of stack. */
+export const DEEP_HTML = '<b>'.repeat(2000) + 'x';
 
 export interface FaultRule {
   path: string;
@@ -93,6 +98,8 @@ function spoilField(fault: Fault, value: unknown): { keep: boolean; value?: unkn
       return { keep: true, value: typeof value === 'string' ? 'not a date' : value };
     case 'scriptAddress':
       return { keep: true, value: typeof value === 'string' ? 'javascript:alert(1)' : value };
+    case 'deepHtml':
+      return { keep: true, value: typeof value === 'string' ? DEEP_HTML : value };
     case 'dataAddress':
       return {
         keep: true,

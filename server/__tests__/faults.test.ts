@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { applyFault, parseFaultRule, type Fault } from '../faults';
+import { applyFault, DEEP_HTML, parseFaultRule, type Fault } from '../faults';
 
 const seeded = {
   totalElements: 2,
@@ -41,10 +41,19 @@ test.each<[Fault, string | undefined, (spoiled: Record<string, unknown>) => unkn
   ['scriptAddress', undefined, (r) => r.image, 'javascript:alert(1)'],
   ['dataAddress', undefined, (r) => String(r.image).startsWith('data:'), true],
   ['extraField', undefined, (r) => 'unexpectedExtra' in r, true],
+  ['deepHtml', 'name', (r) => r.name, DEEP_HTML],
 ])('%s on %s spoils every record', (fault, field, read, expected) => {
   const spoiled = applyFault(seeded, { fault, field });
   expect(read(first(spoiled))).toEqual(expected);
   expect(first(seeded).amount).toBe(25);
+});
+
+test('deep HTML goes into a voucher’s HTML texts and nowhere else', () => {
+  const voucher = { code: 'BDC-1', instructions: '<p>At the till.</p>', termsAndCondition: null };
+  expect(applyFault(voucher, { fault: 'deepHtml' })).toEqual({
+    ...voucher,
+    instructions: DEEP_HTML,
+  });
 });
 
 test('an empty list fault without a field empties every list', () => {

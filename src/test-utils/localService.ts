@@ -22,6 +22,8 @@ export type LocalService = {
     status?: number;
     body?: unknown;
   }): Promise<void>;
+  /** Spoils the service's answers under a path with one of its faults (server/faults.ts). */
+  fault(rule: { path: string; fault: string; field?: string; times?: number }): Promise<void>;
   /** The requests the service saw under a path, oldest first. */
   requests(
     path: string,
@@ -64,6 +66,7 @@ export async function startLocalService(): Promise<LocalService> {
     },
     reset: () => control('reset', {}),
     inject: (rule) => control('inject', { times: 1, ...rule }),
+    fault: (rule) => control('fault', { times: 1, ...rule }),
     async requests(path) {
       return (await getJson(`${server.url}/__test/requests?path=${encodeURIComponent(path)}`)).body;
     },

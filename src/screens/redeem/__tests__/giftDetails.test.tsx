@@ -315,6 +315,17 @@ describe('opening a bought card', () => {
     await until(() => screen.queryByText('BDC-4417-9921') !== null, 'the voucher');
     expect(mockBrowserOpen).not.toHaveBeenCalled();
   });
+
+  test('a voucher whose instructions nest two thousand levels deep shows them', async () => {
+    mockGiftCode = true;
+    await service.fault({ path: '/api/certificate/gift/voucher/', fault: 'deepHtml' });
+    await openDetails(9003);
+    await until(() => screen.queryByTestId('view-card-7001') !== null, 'the card');
+    await fireEvent.press(screen.getByTestId('view-card-7001'));
+    await until(() => screen.queryByText('BDC-4417-9921') !== null, 'the voucher');
+    await until(() => screen.queryAllByText('x').length > 0, 'the instructions');
+    expect(screen.getByText('How to redeem your Blue Door Cafe Gift Certificate')).toBeTruthy();
+  });
 });
 
 describe('a gift from the order history', () => {
