@@ -245,6 +245,7 @@ export function GiftDetailsHeaderContainer({
                       globalCurrenciesEnabled={amount.globalCurrenciesEnabled}
                     />
                     {amount.globalCurrenciesEnabled &&
+                    amount.rateReady &&
                     amount.selectedGlobalCurrency !== gift.currency ? (
                       <TText bold style={styles.conversion} testID="conversion">
                         {`${plainText(amount.redeemAmount)} ${amount.selectedGlobalCurrency} = ${plainText(amount.convertedRedeemAmount)} ${displayCurrency}`}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactNode } from 'react';
 
 import type { CertificateRecord } from '../../../state/certificate';
@@ -45,6 +45,7 @@ let app: {
   claimed: typeof import('../../../state/ClaimedGiftsContext');
   useRedeemAmount: typeof import('../useRedeemAmount').useRedeemAmount;
   SelectScreenContainer: typeof import('../SelectScreenContainer').SelectScreenContainer;
+  GiftDetailsHeaderContainer: typeof import('../GiftDetailsHeader').GiftDetailsHeaderContainer;
   GiftDetailsScreenContainer: typeof import('../GiftDetailsScreenContainer').GiftDetailsScreenContainer;
   requests: typeof import('../../../net/requests');
   Urls: typeof import('../../../net/Urls').Urls;
@@ -59,6 +60,7 @@ beforeAll(async () => {
     claimed: require('../../../state/ClaimedGiftsContext'),
     useRedeemAmount: require('../useRedeemAmount').useRedeemAmount,
     SelectScreenContainer: require('../SelectScreenContainer').SelectScreenContainer,
+    GiftDetailsHeaderContainer: require('../GiftDetailsHeader').GiftDetailsHeaderContainer,
     GiftDetailsScreenContainer: require('../GiftDetailsScreenContainer').GiftDetailsScreenContainer,
     requests: require('../../../net/requests'),
     Urls: require('../../../net/Urls').Urls,
@@ -196,6 +198,92 @@ describe('the amount in another currency', () => {
     expect(seen.amount!.errorAmount).toBe('CANNOT_REDEEM_MORE_THAN_REMAINING_AMOUNT');
     expect(seen.amount!.canBrowse).toBe(false);
   });
+});
+
+describe('the rate behind a redemption', () => {
+  // Gift 9005: 10.3 CAD left, redeemable in other countries' currencies.
+  async function openHeader() {
+    const gift = await fetchGift(9005);
+    const none = () => undefined;
+    await mount(
+      gift,
+      <app.GiftDetailsHeaderContainer
+        gift={gift}
+        redeemable
+        styleProps={{ linkColor: '#1B7F79' }}
+        setRedeemedAmounts={none}
+        setSuccessModalVisible={none}
+        setResendErrorModalVisible={none}
+      />,
+    );
+    await until(() => selected('Canada (CAD)'), 'the default country');
+  }
+  const selected = (text: string) =>
+    within(screen.getByTestId('country-selector')).queryByText(text) !== null;
+  async function choose(name: string) {
+    await fireEvent.press(screen.getByTestId('country-selector'));
+    await fireEvent.press(screen.getByRole('button', { name }));
+  }
+  const browse = () => screen.getByTestId('browse-merchants');
+  const conversion = () => screen.queryByTestId('conversion')?.props.children ?? null;
+  const posted = () =>
+    mockNav.navigate.mock.calls.map(([, params]) => {
+      const { certificate: _gift, ...body } = params.redeemBody;
+      return { ...body, country: body.country?.code ?? null };
+    });
+
+  test('BROWSE waits for the rate of the chosen currency, and posts that rate', async () => {
+    await openHeader();
+    await service.inject({ path: `${RATES}/USDCAD`, delayMs: 1000 });
+    await choose('USD - United States');
+    // The rate of USD is not in yet: no figure of the old rate, and no way on.
+    expect(conversion()).toBeNull();
+    expect(browse()).toHaveProp('accessibilityState', { disabled: true });
+    await fireEvent.changeText(screen.getByTestId('redeem-amount'), '8');
+    await fireEvent.press(browse());
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+    await until(() => conversion() === '7 USD = 9.45 CAD', 'the USD rate');
+    expect(screen.getByTestId('redeem-amount')).toHaveProp('value', '7');
+    await fireEvent.press(browse());
+    expect(posted()).toEqual([{ type: '', country: 'US', rate: 1.35, converted: 7, amount: 9.45 }]);
+  });
+
+  test.each([
+    [
+      'the gift’s own currency',
+      null,
+      'Canada (CAD)',
+      null,
+      { country: 'CA', rate: 1, converted: 10, amount: 10 },
+    ],
+    [
+      'the currency chosen before',
+      'AUD - Australia',
+      'Australia (AUD)',
+      '11 AUD = 9.9 CAD',
+      { country: 'AU', rate: 0.9, converted: 11, amount: 9.9 },
+    ],
+  ])(
+    'a failed rate brings back %s with its rate and amounts',
+    async (_name, before, shown, line, body) => {
+      await openHeader();
+      if (before) {
+        await choose(before);
+        await until(() => conversion() === line, 'the first rate');
+      }
+      await service.inject({ path: `${RATES}/USDCAD`, status: 500 });
+      await choose('USD - United States');
+      await until(() => selected(shown), 'the currency before');
+      await settle(100);
+      expect(conversion()).toBe(line);
+      expect(screen.getByTestId('redeem-amount')).toHaveProp('value', String(body.converted));
+      expect(browse()).toHaveProp('accessibilityState', { disabled: false });
+      await fireEvent.press(browse());
+      expect(posted()).toEqual([{ type: '', ...body }]);
+      // The rate in force stands: nothing is asked again for it.
+      expect(await service.requests(`${RATES}/CADCAD`)).toHaveLength(0);
+    },
+  );
 });
 
 describe('redeeming at a merchant', () => {
