@@ -12,7 +12,7 @@ import messenger from '../../platform/messenger';
 import { getData, post } from '../../net/requests';
 import { Urls } from '../../net/Urls';
 import type { CertificateRecord } from '../../state/certificate';
-import { ClaimedGiftsContext, SetClaimedGiftsContext } from '../../state/ClaimedGiftsContext';
+import { SetClaimedGiftsContext } from '../../state/ClaimedGiftsContext';
 import { LanguageContext } from '../../state/LanguageContext';
 import { MerchantsContext } from '../../state/MerchantsContext';
 import { RedeemGiftContext, SetRedeemGiftContext } from '../../state/RedeemGiftContext';
@@ -120,7 +120,6 @@ export function SelectScreen({
   const branding = useContext(BrandingContext);
   const user = useContext(LoggedUserContext);
   const redeemGift = useContext(RedeemGiftContext);
-  const claimedGifts = useContext(ClaimedGiftsContext);
   const setRedeemGift = useContext(SetRedeemGiftContext);
   const setClaimedGifts = useContext(SetClaimedGiftsContext);
   const t = (key: string) => dictionary?.[key] ?? '';
@@ -181,11 +180,12 @@ export function SelectScreen({
       void messenger
         .logEvent('Redeemed Gift Card', { email: user?.email ?? '' })
         .catch(() => undefined);
-      if (claimedGifts.some((g) => g.id === redeemGift.id)) {
-        setClaimedGifts(
-          claimedGifts.map((g) => (g.id === redeemGift.id ? { ...g, availableAmount } : g)),
-        );
-      }
+      // The list as it stands now: the tab may have fetched it again while the request ran.
+      setClaimedGifts((list) =>
+        list.some((g) => g.id === redeemGift.id)
+          ? list.map((g) => (g.id === redeemGift.id ? { ...g, availableAmount } : g))
+          : list,
+      );
       setBorderColour('white');
       backToDetails();
     } catch (error) {

@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 
 import type { CertificateRecord } from '../../../state/certificate';
 import { startLocalService, type LocalService } from '../../../test-utils/localService';
-import { pressTwiceAtOnce, settle, until } from '../../../test-utils/waiting';
+import { pressAndGoOn, pressTwiceAtOnce, settle, until } from '../../../test-utils/waiting';
 
 const mockNav = { popTo: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: unknown;
@@ -85,6 +85,7 @@ const fetchGift = (id: number): Promise<CertificateRecord> =>
 type Seen = {
   redeemGift?: CertificateRecord;
   claimedGifts?: CertificateRecord[];
+  setClaimed?: (list: CertificateRecord[]) => void;
   amount?: ReturnType<typeof import('../useRedeemAmount').useRedeemAmount>;
 };
 const seen: Seen = {};
@@ -100,7 +101,7 @@ function Opened({ gift, children }: { gift: CertificateRecord; children: ReactNo
     setGift(gift);
     setClaimed([gift]);
   }, [gift, setGift, setClaimed]);
-  report({ redeemGift: held, claimedGifts });
+  report({ redeemGift: held, claimedGifts, setClaimed });
   return held.id === gift.id ? children : null;
 }
 
@@ -329,6 +330,25 @@ describe('redeeming at a merchant', () => {
       expect(posts).toHaveLength(1);
     },
   );
+
+  test('the Unused list takes the new amount as it stands when the answer comes', async () => {
+    const gift = await openSelect(9006, 15);
+    const other = await fetchGift(9004);
+    await service.inject({ path: '/api/certificate/gift/create', delayMs: 400 });
+    pressAndGoOn(ok());
+    await until(
+      async () => (await service.requests('/api/certificate/gift/create')).length > 0,
+      'the redemption at the service',
+    );
+    // The tab's own fetch lands while the redemption is on its way.
+    await act(async () => seen.setClaimed!([other, { ...gift, message: 'Fetched again' }]));
+    await until(() => mockNav.popTo.mock.calls.length > 0, 'the way back');
+    await settle(50);
+    expect(seen.claimedGifts).toEqual([
+      other,
+      { ...gift, message: 'Fetched again', availableAmount: 25 },
+    ]);
+  });
 
   test.each([
     ['12 left', { response: { availableAmount: 12 } }, 12],
