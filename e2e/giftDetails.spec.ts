@@ -17,6 +17,10 @@ const amountField = (page: Page) => page.getByTestId('redeem-amount');
 const ok = (page: Page) =>
   page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true });
 
+/** The card's own button in a merchant row; its web site link stands beside it. */
+const merchantCard = (page: Page, merchant: number) =>
+  page.getByTestId(`merchant-${merchant}`).getByRole('button').first();
+
 async function chooseMerchantAndConfirm(
   page: Page,
   merchant: number,
@@ -46,8 +50,10 @@ test.describe('gift details and redemption', () => {
     await shot('redeem-section');
     await page.getByTestId('browse-merchants').click();
     // Northern Outfitters sells 25, 50 and 100 only: faded for 10.
-    await expect(page.getByTestId('merchant-602')).toHaveCSS('opacity', '0.4');
-    await expect(page.getByTestId('merchant-601')).toHaveCSS('opacity', '1');
+    await expect(merchantCard(page, 602)).toHaveCSS('opacity', '0.2');
+    await expect(page.getByTestId('merchant-602')).toContainText('CAD25, CAD50, CAD100');
+    await expect(merchantCard(page, 601)).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('merchant-601')).toContainText('View website');
     await shot('merchants');
     await chooseMerchantAndConfirm(page, 601, shot);
     await expect(page.getByTestId('available-to-redeem')).toHaveText('0.30 CAD');

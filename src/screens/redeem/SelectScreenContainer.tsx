@@ -23,8 +23,8 @@ import {
   SelectedAccountContext,
 } from '../../state/UserContext';
 import { httpsAddress } from '../../util/utils';
+import { Merchant } from '../send/Merchant';
 import { brandColor } from './giftText';
-import { RedeemMerchantCard } from './RedeemMerchantCard';
 import {
   availableAfterRedemption,
   availableFromRefusal,
@@ -231,15 +231,17 @@ export function SelectScreen({
             data={shown}
             keyExtractor={(m) => String(m.id)}
             renderItem={({ item }) => (
-              <RedeemMerchantCard
-                merchant={item}
-                currency={currency}
-                valid={checkValidRedeemAmount(item, amountToCheck)}
-                onPress={(m) => {
-                  setChosen(m);
-                  setConfirmVisible(true);
-                }}
-              />
+              <View testID={`merchant-${item.id}`}>
+                <Merchant
+                  merchant={item}
+                  currency={currency}
+                  valid={checkValidRedeemAmount(item, amountToCheck)}
+                  onPress={() => {
+                    setChosen(item);
+                    setConfirmVisible(true);
+                  }}
+                />
+              </View>
             )}
             contentContainerStyle={styles.list}
           />
@@ -317,7 +319,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   search: { flex: 1, paddingVertical: 10, fontFamily: 'OpenSans-Regular' },
-  list: { paddingBottom: 24 },
+  list: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginBottom: 24,
+    overflow: 'hidden',
+  },
   confirmAmount: { fontSize: 22, textAlign: 'center', marginVertical: 8 },
   confirmImage: { width: 200, height: 100 },
   ack: {

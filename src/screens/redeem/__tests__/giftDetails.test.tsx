@@ -287,25 +287,72 @@ describe('the rate behind a redemption', () => {
   );
 });
 
+type Redemption = { country: ReturnType<typeof country> | null; converted: number; amount: number };
+
+/** Opens "Select" for a gift, as the details header does, and waits for the merchants. */
+async function showMerchants(id: number, redemption: Redemption, global = false) {
+  const gift = await fetchGift(id);
+  mockParams = {
+    type: 'Merchants',
+    title: 'Select a merchant',
+    globalCurrenciesEnabled: global,
+    redeemBody: {
+      type: '',
+      certificate: gift,
+      rate: redemption.amount / redemption.converted,
+      ...redemption,
+    },
+  };
+  await mount(gift, <app.SelectScreenContainer />);
+  await until(() => screen.queryByTestId('merchant-601') !== null, 'the merchants');
+  return gift;
+}
+
+const merchantRow = (id: number) => within(screen.getByTestId(`merchant-${id}`));
+const pressMerchant = (id: number) => fireEvent.press(merchantRow(id).getAllByRole('button')[0]);
+
+describe('the merchants to choose from', () => {
+  test.each([
+    {
+      gift: 9006,
+      redemption: { country: null, converted: 10, amount: 10 },
+      faded: 602,
+      amounts: 'CAD25, CAD50, CAD100',
+      cafe: 'CAD 5 - CAD 200',
+    },
+    {
+      gift: 9005,
+      redemption: { country: country('USD', 'US'), converted: 7, amount: 9.45 },
+      faded: 603,
+      amounts: 'USD 10 - USD 500',
+      cafe: 'USD 5 - USD 200',
+    },
+  ])(
+    'gift $gift: each row is the merchant card, in the currency redeemed',
+    async ({ gift, redemption, faded, amounts, cafe }) => {
+      await showMerchants(gift, redemption, redemption.country !== null);
+      const valid = merchantRow(601);
+      expect(valid.getByText('Blue Door Cafe')).toBeTruthy();
+      expect(valid.getByText(dictionary.STORE)).toBeTruthy();
+      expect(valid.getByText(cafe)).toBeTruthy();
+      expect(valid.getByText('No Image')).toBeTruthy();
+      expect(valid.getByText(dictionary.VIEW_WEBSITE)).toBeTruthy();
+      expect(valid.getAllByRole('button')[0]).toHaveStyle({ opacity: 1 });
+      // A merchant that does not take the amount is faded and cannot be chosen.
+      expect(merchantRow(faded).getByText(amounts)).toBeTruthy();
+      expect(merchantRow(faded).getAllByRole('button')[0]).toHaveStyle({ opacity: 0.2 });
+      await pressMerchant(faded);
+      expect(screen.queryByTestId('acknowledge')).toBeNull();
+      await pressMerchant(601);
+      expect(screen.queryByTestId('acknowledge')).not.toBeNull();
+    },
+  );
+});
+
 describe('redeeming at a merchant', () => {
   async function openSelect(id: number, amount: number, global = false) {
-    const gift = await fetchGift(id);
-    mockParams = {
-      type: 'Merchants',
-      title: 'Select a merchant',
-      globalCurrenciesEnabled: global,
-      redeemBody: {
-        type: '',
-        certificate: gift,
-        country: null,
-        rate: 1,
-        converted: amount,
-        amount,
-      },
-    };
-    await mount(gift, <app.SelectScreenContainer />);
-    await until(() => screen.queryByTestId('merchant-601') !== null, 'the merchants');
-    await fireEvent.press(screen.getByTestId('merchant-601'));
+    const gift = await showMerchants(id, { country: null, converted: amount, amount }, global);
+    await pressMerchant(601);
     await fireEvent.press(screen.getByTestId('acknowledge'));
     return gift;
   }
