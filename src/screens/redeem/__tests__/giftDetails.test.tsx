@@ -350,8 +350,13 @@ describe('the merchants to choose from', () => {
 });
 
 describe('redeeming at a merchant', () => {
-  async function openSelect(id: number, amount: number, global = false) {
-    const gift = await showMerchants(id, { country: null, converted: amount, amount }, global);
+  async function openSelect(
+    id: number,
+    amount: number,
+    global = false,
+    at: Redemption['country'] = country('CAD', 'CA'),
+  ) {
+    const gift = await showMerchants(id, { country: at, converted: amount, amount }, global);
     await pressMerchant(601);
     await fireEvent.press(screen.getByTestId('acknowledge'));
     return gift;
@@ -359,12 +364,14 @@ describe('redeeming at a merchant', () => {
   const ok = () => screen.getByRole('button', { name: 'OK' });
 
   test.each([
-    { id: 9006, amount: 15, global: false, left: 25 },
-    { id: 9005, amount: 5, global: true, left: 5.3 },
+    { id: 9006, amount: 15, global: false, left: 25, where: 'CA' },
+    { id: 9006, amount: 15, global: false, left: 25, where: 'no country' },
+    { id: 9010, amount: 20, global: false, left: 25.25, where: 'CA' },
+    { id: 9005, amount: 5, global: true, left: 5.3, where: 'CA' },
   ])(
-    'gift $id redeemed for $amount leaves $left, in the details and the Unused list',
-    async ({ id, amount, global, left }) => {
-      await openSelect(id, amount, global);
+    'gift $id redeemed for $amount at $where leaves $left, in the details and the Unused list',
+    async ({ id, amount, global, left, where }) => {
+      await openSelect(id, amount, global, where === 'CA' ? country('CAD', 'CA') : null);
       await pressTwiceAtOnce(ok());
       await until(() => mockNav.popTo.mock.calls.length > 0, 'the way back');
       await settle(50);
