@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemberCell } from '../../screens/dashboard/MemberCell';
-import { RedeemMerchantCard } from '../../screens/redeem/RedeemMerchantCard';
 import { AmountBlock } from '../../screens/send/AmountBlock';
 import { Merchant } from '../../screens/send/Merchant';
 import { BuyGiftContext } from '../../state/BuyGiftContext';
@@ -33,10 +32,10 @@ const SHOWS: [string, (image: string) => ReactElement][] = [
   [
     'a merchant to redeem at',
     (image) => (
-      <RedeemMerchantCard
+      <Merchant
         merchant={{ id: 1, name: 'Cafe', image } as MerchantRecord}
         currency="CAD"
-        valid
+        valid={false}
         onPress={() => undefined}
       />
     ),
