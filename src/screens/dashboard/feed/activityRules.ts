@@ -121,10 +121,8 @@ export type GiftPicture = { kind: 'web'; uri: string } | { kind: 'default' } | n
 /** The gift picture: a web address, the app's own default picture, or none. */
 export function giftPicture(image: unknown): GiftPicture {
   if (image === DEFAULT_GIFT_IMAGE) return { kind: 'default' };
-  if (typeof image === 'string' && /^https?:\/\//i.test(image)) {
-    return { kind: 'web', uri: httpsPicture(image) };
-  }
-  return null;
+  const uri = httpsAddress(image);
+  return uri ? { kind: 'web', uri } : null;
 }
 
 export type TitleSegment = { text: string; look: 'plain' | 'bold' | 'italic' };

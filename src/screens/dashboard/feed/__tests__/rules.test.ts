@@ -214,6 +214,7 @@ describe('gift picture', () => {
     ['HTTPS in capitals', 'HTTPS://img.test/a.png', { kind: 'web', uri: 'https://img.test/a.png' }],
     ['the default picture', 'assets/images/default-gift-image.png', { kind: 'default' }],
     ['another scheme', 'ftp://img.test/a.png', null],
+    ['an address with credentials', 'https://user:secret@img.test/a.png', null],
     ['a data address', 'data:image/png;base64,AAAA', null],
     ['a relative path', 'assets/images/other.png', null],
     ['not a text', 42, null],
