@@ -195,6 +195,14 @@ describe('the fund request', () => {
     expect(fundPosts()).toHaveLength(2);
   });
 
+  it('posts the amount the dialog shows, also when the field changed behind it', async () => {
+    await openFunding();
+    await askToFund('100');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '5');
+    await press('CONFIRM');
+    expect(fundPosts().map(([, body]) => (body as { amount: number }).amount)).toEqual([100]);
+  });
+
   it('a second press while an attempt runs sends nothing more, nor asks for a fee', async () => {
     let answer!: (value: unknown) => void;
     fundAnswer = () => new Promise((resolve) => (answer = resolve));
@@ -394,4 +402,118 @@ describe('cards and currency', () => {
     expect(text('currency')).toBe('USD');
     expect(JSON.parse(text('draft'))).toEqual({ currency: 'USD', items: 1 });
   });
+});
+
+describe('an earlier attempt of the account', () => {
+  const LOST: CardPaymentOutcome = {
+    error: { code: 'Failed', localizedMessage: 'Unable to resolve host "api.stripe.com"' },
+  };
+
+  it.each<[string, boolean, () => Promise<CardPaymentOutcome>]>([
+    ['a thrown confirmation', true, () => Promise.reject(new Error('lost'))],
+    // Android reports a lost connection as "Failed" too.
+    ['"Failed" with another message', true, async () => LOST],
+    ['canceled', true, async () => ({ error: { code: 'Canceled', localizedMessage: 'x' } })],
+    [
+      'an intent still processing',
+      true,
+      async () => ({ paymentIntent: { id: 'pi_1', status: 'processing' } }),
+    ],
+    ['the exact decline', false, async () => DECLINED],
+  ])('after %s, the next CONFIRM reads the intent first: %s', async (_, reads, first) => {
+    jest.mocked(confirmWithStoredCard).mockImplementationOnce(first);
+    jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+    await openFunding();
+    await askToFund('20');
+    await press('CONFIRM');
+    await press('CONFIRM');
+    expect(jest.mocked(retrievePaymentIntent).mock.calls).toEqual(reads ? [[SECRET]] : []);
+    expect(fundPosts()).toHaveLength(reads ? 1 : 2);
+  });
+
+  it('a paid earlier intent is reported with its own amount, not the one typed since', async () => {
+    jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
+    jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+    await openFunding();
+    await askToFund('100');
+    await press('CONFIRM');
+    await press('CANCEL');
+    await askToFund('5');
+    await press('CONFIRM');
+    await wait(3000);
+    expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+    expect(fundPosts()).toHaveLength(1);
+    expect(messenger.logEvent).toHaveBeenCalledTimes(1);
+    expect(messenger.logEvent).toHaveBeenCalledWith(
+      'Funded Account',
+      expect.objectContaining({ amount: 100 }),
+    );
+  });
+
+  const leave = {
+    'another tab': async () => {
+      await act(() => navigation.navigate('Root', { screen: 'Home' }));
+      await act(() => navigation.navigate('Root', { screen: 'More' }));
+    },
+    ADD_CREDIT_CARD: async () => {
+      await fireEvent.press(screen.getByRole('link', { name: 'ADD_CREDIT_CARD' }));
+      await screen.findByText('CARD_DETAILS');
+      await act(() => navigation.goBack());
+    },
+  };
+  const comeBack = async () => {
+    expect(moreStack()).toBe('MoreScreen');
+    await act(() =>
+      navigation.navigate('Root', { screen: 'More', params: { screen: 'FundWithCreditCard' } }),
+    );
+    await screen.findByText('FUND_PERSONAL_ACCOUNT');
+  };
+
+  it.each(Object.entries(leave))(
+    'an unknown outcome is read again after leaving by %s',
+    async (_, away) => {
+      jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
+      jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+      await openFunding();
+      await askToFund('100');
+      await press('CONFIRM');
+      await backKey();
+      await away();
+      await comeBack();
+      await askToFund('100');
+      await press('CONFIRM');
+      expect(retrievePaymentIntent).toHaveBeenCalledWith(SECRET);
+      expect(fundPosts()).toHaveLength(1);
+      await wait(3000);
+      expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(leave))(
+    'a CONFIRM while the attempt left by %s still runs waits for it, and posts nothing',
+    async (_, away) => {
+      let settle!: (outcome: CardPaymentOutcome) => void;
+      jest
+        .mocked(confirmWithStoredCard)
+        .mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+      await openFunding();
+      await askToFund('100');
+      await press('CONFIRM');
+      await backKey();
+      await away();
+      await comeBack();
+      await askToFund('60');
+      await press('CONFIRM');
+      expect(fundPosts()).toHaveLength(1);
+      await act(async () => settle(PAID));
+      await wait(3000);
+      expect(fundPosts()).toHaveLength(1);
+      expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+      expect(messenger.logEvent).toHaveBeenCalledTimes(1);
+      expect(messenger.logEvent).toHaveBeenCalledWith(
+        'Funded Account',
+        expect.objectContaining({ amount: 100 }),
+      );
+    },
+  );
 });
