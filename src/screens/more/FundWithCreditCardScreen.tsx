@@ -72,8 +72,11 @@ export function FundWithCreditCardScreen() {
     if (deleting.current.has(token)) return;
     markDeleting(token, true);
     del(Urls.deleteCardUrl(token)).then(
-      // The row stays busy until the refreshed list no longer holds it.
-      () => setUpdateFunds(true),
+      () => {
+        // Done: a card the refreshed list still holds may be deleted again.
+        markDeleting(token, false);
+        setUpdateFunds(true);
+      },
       () => markDeleting(token, false),
     );
   };
@@ -213,47 +216,44 @@ export function FundWithCreditCardScreen() {
             {cards.map((card, i) => {
               const isChosen = chosen?.tokenCard === card.tokenCard;
               const Delete = iconRegistry.Delete;
-              // While deleting, a row is no choice: its delete button must be a control of its
-              // own, which a screen reader cannot reach inside a radio.
-              const Row = editMode ? View : Pressable;
-              const choice = editMode
-                ? {}
-                : {
-                    accessibilityRole: 'radio' as const,
-                    'aria-checked': isChosen,
-                    accessibilityState: { checked: isChosen },
-                    accessibilityLabel: `${card.brand ?? ''} ${card.number ?? ''}`.trim(),
-                    onPress: () => (isChosen ? null : setChosen(card)),
-                  };
+              const busy = deletingShown.has(card.tokenCard);
               return (
-                <Row
+                <View
                   key={card.tokenCard}
                   testID="credit-card-row"
-                  {...choice}
                   style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
                 >
+                  {/* Beside the choice, not inside it: a control of its own for a screen reader. */}
                   {editMode ? (
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
                       onPress={() => deleteCard(card)}
-                      aria-busy={deletingShown.has(card.tokenCard)}
-                      aria-disabled={deletingShown.has(card.tokenCard)}
+                      aria-busy={busy}
+                      aria-disabled={busy}
                       hitSlop={10}
                     >
                       <Delete width={13} height={13} />
                     </Pressable>
-                  ) : (
-                    <RadioButton filled={isChosen} />
-                  )}
-                  <TText style={styles.cardText}>
-                    {card.brand ?? ''} **** {card.number ?? ''}
-                  </TText>
-                  <TText style={styles.cardMeta}>
-                    {capitalizeWords(String(card.postalCode ?? ''))} Exp {card.expiryMonth ?? ''}/
-                    {card.expiryYear ?? ''}
-                  </TText>
-                </Row>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="radio"
+                    aria-checked={isChosen}
+                    accessibilityState={{ checked: isChosen }}
+                    accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
+                    onPress={() => (isChosen ? null : setChosen(card))}
+                    style={styles.cardChoice}
+                  >
+                    {editMode ? null : <RadioButton filled={isChosen} />}
+                    <TText style={styles.cardText}>
+                      {card.brand ?? ''} **** {card.number ?? ''}
+                    </TText>
+                    <TText style={styles.cardMeta}>
+                      {capitalizeWords(String(card.postalCode ?? ''))} Exp {card.expiryMonth ?? ''}/
+                      {card.expiryYear ?? ''}
+                    </TText>
+                  </Pressable>
+                </View>
               );
             })}
           </View>
@@ -294,7 +294,15 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center' },
   cardsHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   cards: { backgroundColor: Colors.white, borderRadius: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, gap: 10 },
+  cardChoice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingRight: 14,
+    gap: 10,
+  },
   cardRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.fillerText },
   cardText: { flex: 1 },
   cardMeta: { color: Colors.fillerText, fontSize: 12 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { del, getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
@@ -11,8 +11,10 @@ import {
   navigation,
   renderMore,
   sessionWith,
+  mastercard,
   team,
   user,
+  visa,
 } from '../../../test-utils/moreTab';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
@@ -373,8 +375,10 @@ describe('cards and currency', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
     await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     expect(screen.queryByRole('link', { name: 'EDIT' })).toBeNull();
-    // No row is a radio meanwhile, so each delete button is a control a screen reader reaches.
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    // Each delete button is a control of its own beside its row, never inside the choice.
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(within(radio).queryByRole('button')).toBeNull();
+    }
     await press('DELETE 0341');
     expect(del).toHaveBeenCalledWith(Urls.deleteCardUrl('card_mc'));
     await wait(0);
@@ -383,6 +387,41 @@ describe('cards and currency', () => {
     expect(screen.getByRole('radio', { name: 'Visa 4242' }).props.accessibilityState.checked).toBe(
       true,
     );
+  });
+
+  it('a row is chosen in edit mode too; a tap on the chosen row changes nothing', async () => {
+    await openFunding();
+    await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    await fireEvent.press(screen.getByRole('radio', { name: 'MasterCard 0341' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'MasterCard 0341' }));
+    expect([checked('Visa 4242'), checked('MasterCard 0341')]).toEqual([false, true]);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('one DELETE per press while it runs; a finished one frees its card for another', async () => {
+    let done!: (value: unknown) => void;
+    jest.mocked(del).mockImplementation(() => new Promise((resolve) => (done = resolve)));
+    // The refreshed list still holds the card, as when the service kept it.
+    jest
+      .mocked(getData)
+      .mockImplementation((url: string) =>
+        url === Urls.feeUrl
+          ? Promise.resolve(fees)
+          : url === Urls.creditCardsUrl
+            ? Promise.resolve([visa, mastercard])
+            : new Promise(() => {}),
+      );
+    await openFunding();
+    await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
+    await doubleTap('DELETE 0341');
+    expect(del).toHaveBeenCalledTimes(1);
+    await act(async () => done({}));
+    await wait(0);
+    expect(getData).toHaveBeenCalledWith(Urls.creditCardsUrl);
+    await press('DELETE 0341');
+    expect(del).toHaveBeenCalledTimes(2);
   });
 
   it('without cards the link adds one and the fund button stays disabled', async () => {
