@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text, View } from 'react-native';
 
@@ -134,4 +135,14 @@ export async function renderMore(session: Partial<SessionValues> = sessionWith()
     { dictionary, session },
   );
   return result;
+}
+
+/** Two taps on a button within one frame, before it redraws (an accessibility click each). */
+export function doubleTap(name: string) {
+  const button = screen.getByRole('button', { name });
+  const click = { nativeEvent: {}, currentTarget: button, target: button };
+  return act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
 }

@@ -91,6 +91,8 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
   const [deletionFailed, setDeletionFailed] = useState(false);
   const [deletionDone, setDeletionDone] = useState(false);
   const deleting = useRef(false);
+  // Set at the press: a second press before the loading view shows saves nothing more.
+  const savingNow = useRef(false);
 
   const draft = stored as unknown as ProfileDraft | null;
   if (!draft || saving) return <LoadingScreen />;
@@ -99,16 +101,20 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
     setStored((current) => ({ ...(current ?? {}), ...change }) as StoredDraft);
 
   const saveSettings = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     setSaveFailure(null);
     try {
       await post(Urls.updateProfileUrl, stored);
     } catch (e) {
       // The form comes back with the edits, and the service's lines say what it refused.
+      savingNow.current = false;
       setSaving(false);
       setSaveFailure(serverLinesOf(e));
       return;
     }
+    savingNow.current = false;
     setSaveDone(true);
     setSaving(false);
     setUpdateSocials(true);

@@ -7,6 +7,7 @@ import { confirmWithStoredCard, retrievePaymentIntent } from '../../../platform/
 import type { CardPaymentOutcome } from '../../../platform/payments.types';
 import type { SessionValues } from '../../../state/UserContext';
 import {
+  doubleTap,
   moreStack,
   navigation,
   renderMore,
@@ -102,16 +103,6 @@ async function askToFund(amount = '100', card = 'Visa 4242') {
   await press('FUND_ACCOUNT');
   await screen.findByText('CONFIRM_FUND_ACCOUNT');
 }
-
-/** Two taps on a button within one frame, before it redraws (an accessibility click each). */
-const doubleTap = (name: string) => {
-  const button = screen.getByRole('button', { name });
-  const click = { nativeEvent: {}, currentTarget: button, target: button };
-  return act(async () => {
-    button.props.onClick(click);
-    button.props.onClick(click);
-  });
-};
 
 // The back key: the dialog has no buttons while it is busy.
 const backKey = () => fireEvent(screen.getByText('CONFIRM_FUND_ACCOUNT'), 'requestClose');

@@ -4,7 +4,7 @@ import { getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
 import messenger from '../../../platform/messenger';
 import type { UserRecord } from '../../../state/records';
-import { navigation, renderMore, sessionWith } from '../../../test-utils/moreTab';
+import { doubleTap, navigation, renderMore, sessionWith } from '../../../test-utils/moreTab';
 import { profileDraftOf } from '../profile';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
@@ -154,6 +154,18 @@ describe('saving', () => {
     expect(screen.getByPlaceholderText('LAST_NAME').props.value).toBe('Chan');
     expect(screen.queryByText('SUCCESS')).toBeNull();
     expect(messenger.logEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['SAVE_CHANGES', async () => {}],
+    ['SAVE', () => press('PRIVACY SETTINGS')],
+  ])('two presses of %s before a redraw post once', async (button, open) => {
+    await openProfile();
+    await press('Remove image');
+    await open();
+    await doubleTap(button);
+    expect(savedBodies()).toHaveLength(1);
+    expect(messenger.logEvent).toHaveBeenCalledTimes(1);
   });
 
   it('SAVE in the privacy dialog saves, and the dialog shows again over the form', async () => {
