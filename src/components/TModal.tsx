@@ -38,14 +38,17 @@ export type TModalProps = {
   /** Milliseconds: set, no buttons; above 0, the dialog closes itself that long after showing. */
   autoclose?: number | false;
   afterAutoClose?: () => void;
-  /** Taps outside the box never close this dialog; kept for callers that ask for it. */
+  /** A tap on the dimmed backdrop closes the dialog, as the back key does. */
+  backdropCloses?: boolean;
+  /** Taps outside the box never close this dialog, whatever `backdropCloses` says. */
   backgroundDoesntClose?: boolean;
   wide?: unknown;
 };
 
 /**
- * The app's centred dialog. Its caller owns the visibility. A tap outside the box only
- * hides the keyboard: the dialog closes by its caller, the back key, CLOSE or autoclose.
+ * The app's centred dialog. Its caller owns the visibility. A tap outside the box hides the
+ * keyboard, and closes the dialog only where `backdropCloses` asks for it; otherwise the dialog
+ * closes by its caller, the back key, CLOSE or autoclose.
  */
 export function TModal({
   visible,
@@ -61,6 +64,8 @@ export function TModal({
   close,
   autoclose,
   afterAutoClose,
+  backdropCloses = false,
+  backgroundDoesntClose = false,
   wide,
 }: TModalProps) {
   const { linkColor } = useContext(BrandingContext);
@@ -102,9 +107,16 @@ export function TModal({
       {...dialogRole}
     >
       <View style={styles.backdrop}>
-        {/* Only a tap that hides the keyboard: no control, no tab stop. */}
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-          <View style={StyleSheet.absoluteFill} aria-hidden />
+        {/* No control and no tab stop: the back key and the buttons close it for assistive use. */}
+        <TouchableWithoutFeedback
+          onPress={() => {
+            Keyboard.dismiss();
+            if (backdropCloses && !backgroundDoesntClose) setVisible(false);
+          }}
+          accessible={false}
+          focusable={false}
+        >
+          <View style={StyleSheet.absoluteFill} aria-hidden testID="dialog-backdrop" />
         </TouchableWithoutFeedback>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

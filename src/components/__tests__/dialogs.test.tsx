@@ -7,6 +7,7 @@ import { BrandingContext } from '../../state/UserContext';
 import { InfoModal } from '../InfoModal';
 import { defaultBranding } from '../palette';
 import { TModal, type TModalProps } from '../TModal';
+import { tapBackdrop } from '../../test-utils/dialog';
 import { TText } from '../TText';
 
 const FRENCH: TranslationDictionary = { OK: 'D’accord', CANCEL: 'Annuler', CLOSE: 'Fermer' };
@@ -144,6 +145,28 @@ describe('TModal buttons', () => {
     expect(shown()).toBe(false);
     expect(onCancelPress).not.toHaveBeenCalled();
     expect(onAfterAutoClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('TModal backdrop', () => {
+  it.each<[string, Partial<TModalProps>, boolean]>([
+    ['only hides the keyboard by default', {}, false],
+    ['closes the dialog that asks for it', { backdropCloses: true }, true],
+    [
+      'never closes one that forbids it',
+      { backdropCloses: true, backgroundDoesntClose: true },
+      false,
+    ],
+  ])('a tap on it %s', async (_, props, closes) => {
+    const onSetVisible = jest.fn();
+    const onCancelPress = jest.fn();
+    await renderDialog(
+      <Caller {...props} onSetVisible={onSetVisible} onCancelPress={onCancelPress} />,
+    );
+    await tapBackdrop('Saved');
+    expect(shown()).toBe(!closes);
+    expect(onSetVisible.mock.calls).toEqual(closes ? [[false]] : []);
+    expect(onCancelPress).not.toHaveBeenCalled();
   });
 });
 

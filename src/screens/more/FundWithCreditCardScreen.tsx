@@ -95,6 +95,7 @@ export function FundWithCreditCardScreen() {
   return (
     <View style={styles.page}>
       <TModal
+        backdropCloses
         visible={funding.dialogVisible}
         setVisible={(visible) => (visible ? null : funding.closeDialog())}
         title={t('CONFIRM_FUND_ACCOUNT')}

@@ -151,6 +151,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
   return (
     <View style={styles.page}>
       <TModal
+        backdropCloses
         visible={saveDone}
         setVisible={setSaveDone}
         title={t('SUCCESS')}
@@ -160,6 +161,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         <Check width={50} height={50} />
       </TModal>
       <TModal
+        backdropCloses
         visible={saveFailure !== null}
         setVisible={() => setSaveFailure(null)}
         title={t('OAUTH_ERR_BANNER', 'Something went wrong')}
@@ -174,6 +176,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         </View>
       </TModal>
       <TModal
+        backdropCloses
         visible={privacyInfo}
         setVisible={setPrivacyInfo}
         onCancelPress={() => setPrivacyInfo(false)}
@@ -186,6 +189,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         <TText style={styles.subtitle}>{t('PRIVACY_SETTING_SUBTITLE')}</TText>
       </TModal>
       <TModal
+        backdropCloses
         visible={deleteConfirm}
         setVisible={setDeleteConfirm}
         title={t('DELETE_ACCOUNT', 'Delete Account')}
@@ -204,6 +208,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         ) : null}
       </TModal>
       <TModal
+        backdropCloses
         visible={deletionDone}
         setVisible={setDeletionDone}
         title={t('SUCCESS')}

@@ -6,6 +6,7 @@ import messenger from '../../../platform/messenger';
 import { confirmWithStoredCard, retrievePaymentIntent } from '../../../platform/payments';
 import type { CardPaymentOutcome } from '../../../platform/payments.types';
 import type { SessionValues } from '../../../state/UserContext';
+import { tapBackdrop } from '../../../test-utils/dialog';
 import {
   doubleTap,
   moreStack,
@@ -302,22 +303,28 @@ describe('the card payment’s outcomes', () => {
     expect(messenger.logEvent).toHaveBeenCalledWith('Funded Account', expect.anything());
   });
 
-  it('an outcome that lands after the dialog was closed shows when it opens again', async () => {
-    let settle!: (outcome: CardPaymentOutcome) => void;
-    jest
-      .mocked(confirmWithStoredCard)
-      .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
-    await openFunding();
-    await askToFund('20');
-    await press('CONFIRM');
-    await backKey();
-    expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
-    await act(async () => settle(DECLINED));
-    expect(declinedPosts()).toHaveLength(1);
-    await press('FUND_ACCOUNT');
-    await screen.findByText('CONFIRM_FUND_ACCOUNT');
-    expect(screen.getByText('CARD_DECLINED_TRY_ANOTHER')).toBeTruthy();
-  });
+  it.each([
+    ['the back key', backKey],
+    ['a tap on the backdrop', () => tapBackdrop('CONFIRM_FUND_ACCOUNT')],
+  ])(
+    'an outcome that lands after %s closed the dialog shows when it opens again',
+    async (_, close) => {
+      let settle!: (outcome: CardPaymentOutcome) => void;
+      jest
+        .mocked(confirmWithStoredCard)
+        .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+      await openFunding();
+      await askToFund('20');
+      await press('CONFIRM');
+      await close();
+      expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
+      await act(async () => settle(DECLINED));
+      expect(declinedPosts()).toHaveLength(1);
+      await press('FUND_ACCOUNT');
+      await screen.findByText('CONFIRM_FUND_ACCOUNT');
+      expect(screen.getByText('CARD_DECLINED_TRY_ANOTHER')).toBeTruthy();
+    },
+  );
 });
 
 describe('a retry after an unknown outcome reads the payment first', () => {

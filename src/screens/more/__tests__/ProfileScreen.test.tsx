@@ -4,6 +4,7 @@ import { getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
 import messenger from '../../../platform/messenger';
 import type { UserRecord } from '../../../state/records';
+import { tapBackdrop } from '../../../test-utils/dialog';
 import { doubleTap, navigation, renderMore, sessionWith } from '../../../test-utils/moreTab';
 import { profileDraftOf } from '../profile';
 
@@ -174,6 +175,27 @@ describe('saving', () => {
     await press('SAVE');
     expect(savedBodies()).toHaveLength(1);
     expect(screen.getByText('PRIVACY_SETTING_SUBTITLE')).toBeTruthy();
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    ['privacy information', 'PRIVACY SETTINGS', 'PRIVACY_SETTING_SUBTITLE'],
+    ['delete confirmation', 'DELETE_ACCOUNT', 'ARE_SURE_DELETE_ACCOUNT'],
+  ])('a tap on the backdrop closes the %s', async (_, button, inside) => {
+    await openProfile();
+    await press(button);
+    await tapBackdrop(inside);
+    expect(screen.queryByText(inside)).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the backdrop closes the deletion-done dialog before its 3000 ms', async () => {
+    await openProfile();
+    await press('DELETE_ACCOUNT');
+    await press('OK');
+    await tapBackdrop('SUCCESS_ACCOUNT_DELETION');
+    expect(screen.queryByText('SUCCESS_ACCOUNT_DELETION')).toBeNull();
   });
 });
 
