@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { iconRegistry } from '../../components/iconRegistry';
+import { KeyboardSafeContainer } from '../../components/KeyboardSafeContainer';
 import { Loading } from '../../components/Loading';
 import { MiniHeader } from '../../components/MiniHeader';
 import { Colors } from '../../components/palette';
@@ -191,90 +192,94 @@ export function FundWithCreditCardScreen() {
           navigation.goBack();
         }}
       />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <MiniHeader bold>{t('FUND_PERSONAL_ACCOUNT')}</MiniHeader>
-        <CurrencyDropdown />
-        <MiniHeader bold>{t('AMOUNT')}</MiniHeader>
-        <MoneyField onChangeText={setAmountText} error={amount === null} />
-        <View style={styles.cardsHeader}>
-          <TText style={styles.flex}>{t('SELECT_CREDIT_CARD')}</TText>
-          {editMode ? (
-            <TText style={{ color: giftColor }} onPress={() => setEditMode(false)}>
-              {t('DONE')}
-            </TText>
-          ) : hasCards ? (
-            <TText style={{ color: giftColor }} onPress={() => setEditMode(true)}>
-              {t('EDIT')}
-            </TText>
-          ) : (
-            <TText style={{ color: giftColor }} onPress={addCard}>
-              {t('ADD_CREDIT_CARD')}
-            </TText>
-          )}
-        </View>
-        {hasCards ? (
-          <View style={styles.cards}>
-            {cards.map((card, i) => {
-              const isChosen = chosen?.tokenCard === card.tokenCard;
-              const Delete = iconRegistry.Delete;
-              const busy = deletingShown.has(card.tokenCard);
-              return (
-                <View
-                  key={card.tokenCard}
-                  testID="credit-card-row"
-                  style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
-                >
-                  {/* Beside the choice, not inside it: a control of its own for a screen reader. */}
-                  {editMode ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
-                      onPress={() => deleteCard(card)}
-                      aria-busy={busy}
-                      aria-disabled={busy}
-                      hitSlop={10}
+      <KeyboardSafeContainer>
+        {() => (
+          <View style={styles.column}>
+            <MiniHeader bold>{t('FUND_PERSONAL_ACCOUNT')}</MiniHeader>
+            <CurrencyDropdown />
+            <MiniHeader bold>{t('AMOUNT')}</MiniHeader>
+            <MoneyField onChangeText={setAmountText} error={amount === null} />
+            <View style={styles.cardsHeader}>
+              <TText style={styles.flex}>{t('SELECT_CREDIT_CARD')}</TText>
+              {editMode ? (
+                <TText style={{ color: giftColor }} onPress={() => setEditMode(false)}>
+                  {t('DONE')}
+                </TText>
+              ) : hasCards ? (
+                <TText style={{ color: giftColor }} onPress={() => setEditMode(true)}>
+                  {t('EDIT')}
+                </TText>
+              ) : (
+                <TText style={{ color: giftColor }} onPress={addCard}>
+                  {t('ADD_CREDIT_CARD')}
+                </TText>
+              )}
+            </View>
+            {hasCards ? (
+              <View style={styles.cards}>
+                {cards.map((card, i) => {
+                  const isChosen = chosen?.tokenCard === card.tokenCard;
+                  const Delete = iconRegistry.Delete;
+                  const busy = deletingShown.has(card.tokenCard);
+                  return (
+                    <View
+                      key={card.tokenCard}
+                      testID="credit-card-row"
+                      style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
                     >
-                      <Delete width={13} height={13} />
-                    </Pressable>
-                  ) : null}
-                  <Pressable
-                    accessibilityRole="radio"
-                    aria-checked={isChosen}
-                    accessibilityState={{ checked: isChosen }}
-                    accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
-                    onPress={() => (isChosen ? null : setChosen(card))}
-                    style={styles.cardChoice}
-                  >
-                    {editMode ? null : <RadioButton filled={isChosen} />}
-                    <TText style={styles.cardText}>
-                      {card.brand ?? ''} **** {card.number ?? ''}
-                    </TText>
-                    <TText style={styles.cardMeta}>
-                      {capitalizeWords(String(card.postalCode ?? ''))} Exp {card.expiryMonth ?? ''}/
-                      {card.expiryYear ?? ''}
-                    </TText>
-                  </Pressable>
-                </View>
-              );
-            })}
+                      {/* Beside the choice, not inside it: a control of its own for a screen reader. */}
+                      {editMode ? (
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
+                          onPress={() => deleteCard(card)}
+                          aria-busy={busy}
+                          aria-disabled={busy}
+                          hitSlop={10}
+                        >
+                          <Delete width={13} height={13} />
+                        </Pressable>
+                      ) : null}
+                      <Pressable
+                        accessibilityRole="radio"
+                        aria-checked={isChosen}
+                        accessibilityState={{ checked: isChosen }}
+                        accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
+                        onPress={() => (isChosen ? null : setChosen(card))}
+                        style={styles.cardChoice}
+                      >
+                        {editMode ? null : <RadioButton filled={isChosen} />}
+                        <TText style={styles.cardText}>
+                          {card.brand ?? ''} **** {card.number ?? ''}
+                        </TText>
+                        <TText style={styles.cardMeta}>
+                          {capitalizeWords(String(card.postalCode ?? ''))} Exp{' '}
+                          {card.expiryMonth ?? ''}/{card.expiryYear ?? ''}
+                        </TText>
+                      </Pressable>
+                    </View>
+                  );
+                })}
+              </View>
+            ) : (
+              <View style={styles.gap} />
+            )}
+            {hasCards ? (
+              <View style={styles.addLink}>
+                <TText style={{ color: giftColor }} onPress={addCard}>
+                  {t('ADD_CREDIT_CARD')}
+                </TText>
+              </View>
+            ) : null}
+            <TButton
+              label={t('FUND_ACCOUNT')}
+              disabled={!chosen || amount === null}
+              loading={funding.feeLoading}
+              onPress={funding.lookUpFee}
+            />
           </View>
-        ) : (
-          <View style={styles.gap} />
         )}
-        {hasCards ? (
-          <View style={styles.addLink}>
-            <TText style={{ color: giftColor }} onPress={addCard}>
-              {t('ADD_CREDIT_CARD')}
-            </TText>
-          </View>
-        ) : null}
-        <TButton
-          label={t('FUND_ACCOUNT')}
-          disabled={!chosen || amount === null}
-          loading={funding.feeLoading}
-          onPress={funding.lookUpFee}
-        />
-      </ScrollView>
+      </KeyboardSafeContainer>
     </View>
   );
 }
