@@ -130,6 +130,19 @@ describe('a row', () => {
     expect(statusBadge(status, t)).toEqual({ text, kind });
   });
 
+  const BADGE_KEYS = ['CLAIMED', 'NOT_YET_CLAIMED', 'EXPIRED', 'CANCELLED', 'PRINT_GIFT_CODES'];
+  it.each(['en', 'fr', 'es'])('the %s dictionary words every status of the badge', (language) => {
+    const words: Record<string, string> = require(
+      `../../../../server/fixtures/dictionaries/${language}.json`,
+    );
+    const shown = BADGE_KEYS.map((status) => statusBadge(status, (key) => words[key] ?? '').text);
+    expect(shown.filter((text, i) => text === '' || text === BADGE_KEYS[i])).toEqual([]);
+  });
+
+  it.each(BADGE_KEYS)('a dictionary without %s shows the status as received', (status) => {
+    expect(statusBadge(status, () => '').text).toBe(status);
+  });
+
   const day = () => 'Dec 1, 2026';
   it.each([
     [
