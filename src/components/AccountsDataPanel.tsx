@@ -5,7 +5,7 @@ import { getData } from '../net/requests';
 import { Urls } from '../net/Urls';
 import { zeroFunds } from '../state/derive';
 import { LanguageContext } from '../state/LanguageContext';
-import type { CostCenterRecord, FundsRecord } from '../state/records';
+import type { FundsRecord } from '../state/records';
 import {
   AccountFundsContext,
   BrandingContext,
