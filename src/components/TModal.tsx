@@ -1,4 +1,12 @@
-import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -10,6 +18,7 @@ import {
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { LanguageContext } from '../state/LanguageContext';
@@ -91,6 +100,19 @@ export function TModal({
     return () => clearTimeout(timer);
   }, [visible, delay]);
 
+  // A dialog that closes on the backdrop keeps its height while shown: a second tap where its
+  // buttons were, after they gave way to a spinner, must not land on the backdrop.
+  const [keptHeight, setKeptHeight] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setKeptHeight(0);
+  }
+  const keepHeight = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (backdropCloses) setKeptHeight((kept) => Math.max(kept, height));
+  };
+
   const okText = customOKWording ?? dictionary?.OK ?? 'OK';
   const cancelText = dictionary?.CANCEL ?? 'Cancel';
   const closeText = dictionary?.CLOSE ?? '';
@@ -124,7 +146,14 @@ export function TModal({
           style={styles.avoider}
         >
           <View
-            style={[styles.box, { width: width * 0.9 }, wide ? styles.wide : null]}
+            style={[
+              styles.box,
+              { width: width * 0.9 },
+              wide ? styles.wide : null,
+              keptHeight > 0 ? { minHeight: keptHeight } : null,
+            ]}
+            onLayout={keepHeight}
+            testID="dialog-box"
             accessibilityViewIsModal
           >
             <View style={styles.content} nativeID={contentId}>

@@ -41,7 +41,7 @@ export const team: AccountRecord = {
 export const user: UserRecord = { id: 105, name: 'Riley Chen', email: 'riley@tandri.local' };
 export const visa: CreditCardRecord = {
   tokenCard: 'card_visa',
-  brand: 'Visa',
+  brand: 'VISA',
   number: '4242',
   expiryMonth: '12',
   expiryYear: '2030',
@@ -51,7 +51,7 @@ export const visa: CreditCardRecord = {
 export const mastercard: CreditCardRecord = {
   ...visa,
   tokenCard: 'card_mc',
-  brand: 'MasterCard',
+  brand: 'MASTER_CARD',
   number: '0341',
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { LanguageContext, type TranslationDictionary } from '../../state/LanguageContext';
 import { BrandingContext } from '../../state/UserContext';
@@ -167,6 +167,23 @@ describe('TModal backdrop', () => {
     expect(shown()).toBe(!closes);
     expect(onSetVisible.mock.calls).toEqual(closes ? [[false]] : []);
     expect(onCancelPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TModal height', () => {
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('dialog-box'), 'layout', { nativeEvent: { layout: { height } } });
+  const minHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('dialog-box').props.style).minHeight ?? 0;
+
+  it.each([
+    ['keeps its tallest height while shown, when it closes on the backdrop', true, 240],
+    ['follows its content otherwise', false, 0],
+  ])('a dialog %s', async (_, backdropCloses, kept) => {
+    await renderDialog(<Caller backdropCloses={backdropCloses} />);
+    await layout(240);
+    await layout(160);
+    expect(minHeight()).toBe(kept);
   });
 });
 

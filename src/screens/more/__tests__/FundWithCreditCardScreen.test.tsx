@@ -98,7 +98,7 @@ async function openFunding(session: Partial<SessionValues> = sessionWith()) {
   await screen.findByText('FUND_PERSONAL_ACCOUNT');
 }
 
-async function askToFund(amount = '100', card = 'Visa 4242') {
+async function askToFund(amount = '100', card = 'VISA 4242') {
   await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
   await fireEvent.press(screen.getByRole('radio', { name: card }));
   await press('FUND_ACCOUNT');
@@ -127,7 +127,7 @@ describe('the fee dialog', () => {
   ])('opens nothing for %s', async (_, answer) => {
     fees = answer;
     await openFunding();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     await press('FUND_ACCOUNT');
     expect(getData).toHaveBeenCalledWith(Urls.feeUrl);
     expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
@@ -137,7 +137,7 @@ describe('the fee dialog', () => {
     await openFunding();
     const fund = () => screen.getByRole('button', { name: 'FUND_ACCOUNT' });
     expect(fund().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     expect(fund().props.accessibilityState.disabled).toBe(false);
     for (const typed of ['-5', 'abc', '12.345']) {
       await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
@@ -370,7 +370,7 @@ describe('a retry after an unknown outcome reads the payment first', () => {
 describe('cards and currency', () => {
   it('edit mode shows delete icons; a deletion asks for the cards again and keeps the choice', async () => {
     await openFunding();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     expect(screen.queryByRole('link', { name: 'EDIT' })).toBeNull();
     // Each delete button is a control of its own beside its row, never inside the choice.
@@ -382,7 +382,7 @@ describe('cards and currency', () => {
     await wait(0);
     expect(getData).toHaveBeenCalledWith(Urls.creditCardsUrl);
     await fireEvent.press(screen.getByRole('link', { name: 'DONE' }));
-    expect(screen.getByRole('radio', { name: 'Visa 4242' }).props.accessibilityState.checked).toBe(
+    expect(screen.getByRole('radio', { name: 'VISA 4242' }).props.accessibilityState.checked).toBe(
       true,
     );
   });
@@ -392,9 +392,9 @@ describe('cards and currency', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     const checked = (name: string) =>
       screen.getByRole('radio', { name }).props.accessibilityState.checked;
-    await fireEvent.press(screen.getByRole('radio', { name: 'MasterCard 0341' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'MasterCard 0341' }));
-    expect([checked('Visa 4242'), checked('MasterCard 0341')]).toEqual([false, true]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'MASTER_CARD 0341' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'MASTER_CARD 0341' }));
+    expect([checked('VISA 4242'), checked('MASTER_CARD 0341')]).toEqual([false, true]);
     expect(del).not.toHaveBeenCalled();
   });
 
