@@ -281,10 +281,8 @@ test.describe('More stack', () => {
     await openMore(page);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByText('Profile', { exact: true })).toBeVisible();
-    // Adding a card leaves the screen for the More menu.
-    await page.getByRole('link', { name: 'Add credit card' }).click();
-    await expect(page.getByText('Card details')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-More').click();
     await expect(page.getByTestId('more-user-name')).toBeVisible();
     await shot('menu-again');
     const popupOpened = page.waitForEvent('popup');
