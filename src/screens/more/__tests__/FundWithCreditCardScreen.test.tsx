@@ -110,6 +110,15 @@ const backKey = () => fireEvent(screen.getByText('CONFIRM_FUND_ACCOUNT'), 'reque
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** The next card confirmation waits for the test to give its outcome. */
+function holdConfirmation() {
+  let settle!: (outcome: CardPaymentOutcome) => void;
+  jest
+    .mocked(confirmWithStoredCard)
+    .mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+  return (outcome: CardPaymentOutcome) => act(async () => settle(outcome));
+}
+
 describe('the fee dialog', () => {
   it('shows the fee, the total and the balances of the amount', async () => {
     await openFunding();
@@ -309,16 +318,13 @@ describe('the card payment’s outcomes', () => {
   ])(
     'an outcome that lands after %s closed the dialog shows when it opens again',
     async (_, close) => {
-      let settle!: (outcome: CardPaymentOutcome) => void;
-      jest
-        .mocked(confirmWithStoredCard)
-        .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+      const settle = holdConfirmation();
       await openFunding();
       await askToFund('20');
       await press('CONFIRM');
       await close();
       expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
-      await act(async () => settle(DECLINED));
+      await settle(DECLINED);
       expect(declinedPosts()).toHaveLength(1);
       await press('FUND_ACCOUNT');
       await screen.findByText('CONFIRM_FUND_ACCOUNT');
@@ -505,20 +511,24 @@ describe('an earlier attempt of the account', () => {
     );
     await screen.findByText('FUND_PERSONAL_ACCOUNT');
   };
+  /** Funds 100, leaves by `away` with the dialog closed, comes back and confirms `typed`. */
+  const fundAgainAfterLeaving = async (away: () => Promise<void>, typed: string) => {
+    await openFunding();
+    await askToFund('100');
+    await press('CONFIRM');
+    await backKey();
+    await away();
+    await comeBack();
+    await askToFund(typed);
+    await press('CONFIRM');
+  };
 
   it.each(Object.entries(leave))(
     'an unknown outcome is read again after leaving by %s',
     async (_, away) => {
       jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
       jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
-      await openFunding();
-      await askToFund('100');
-      await press('CONFIRM');
-      await backKey();
-      await away();
-      await comeBack();
-      await askToFund('100');
-      await press('CONFIRM');
+      await fundAgainAfterLeaving(away, '100');
       expect(retrievePaymentIntent).toHaveBeenCalledWith(SECRET);
       expect(fundPosts()).toHaveLength(1);
       await wait(3000);
@@ -529,20 +539,10 @@ describe('an earlier attempt of the account', () => {
   it.each(Object.entries(leave))(
     'a CONFIRM while the attempt left by %s still runs waits for it, and posts nothing',
     async (_, away) => {
-      let settle!: (outcome: CardPaymentOutcome) => void;
-      jest
-        .mocked(confirmWithStoredCard)
-        .mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
-      await openFunding();
-      await askToFund('100');
-      await press('CONFIRM');
-      await backKey();
-      await away();
-      await comeBack();
-      await askToFund('60');
-      await press('CONFIRM');
+      const settle = holdConfirmation();
+      await fundAgainAfterLeaving(away, '60');
       expect(fundPosts()).toHaveLength(1);
-      await act(async () => settle(PAID));
+      await settle(PAID);
       await wait(3000);
       expect(fundPosts()).toHaveLength(1);
       expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
