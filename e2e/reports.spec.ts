@@ -112,7 +112,7 @@ test.describe('gift reports filters', () => {
     allowConsole(/500|Failed to load resource/);
     await openReports(page);
     await page.getByRole('tab', { name: 'Order history' }).click();
-    await expect(page.getByText('CAD 30').first()).toBeVisible();
+    await expect(page.getByTestId('order-70112')).toBeVisible();
     await controls.inject({ path: PAGES, method: 'GET', times: 1, status: 500 });
     await page.getByRole('button', { name: /CAD$/ }).click();
     await page.getByRole('button', { name: 'USD', exact: true }).click();
@@ -120,7 +120,7 @@ test.describe('gift reports filters', () => {
       .poll(async () => (await controls.requests(PAGES)).filter((r) => r.status === 500).length)
       .toBe(1);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(page.getByText('CAD 30')).toHaveCount(0);
+    await expect(page.getByTestId('order-70112')).toHaveCount(0);
     await expect(page.getByText('Total spent breakdown')).toHaveCount(0);
     await settle(page);
     await shot('failed-first-page');
