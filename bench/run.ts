@@ -53,8 +53,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
 async function startService(): Promise<ChildProcess> {
-  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
-  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+  // One process, loaded through tsx's hooks: the tsx command would leave the service running
+  // when it is stopped.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -67,6 +68,8 @@ async function startService(): Promise<ChildProcess> {
   });
   let stderr = '';
   child.stderr?.on('data', (d) => (stderr += String(d)));
+  // Also when the benchmark fails or is interrupted.
+  process.on('exit', () => child.kill('SIGKILL'));
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the local service stopped:\n${stderr}`);
@@ -80,6 +83,15 @@ async function startService(): Promise<ChildProcess> {
   }
   child.kill();
   throw new Error(`the local service did not answer on ${serviceOrigin}`);
+}
+
+async function stopService(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
 }
 
 /**
@@ -264,7 +276,7 @@ async function main() {
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    service.kill('SIGTERM');
+    await stopService(service);
   }
 }
 

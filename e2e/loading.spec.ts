@@ -44,10 +44,8 @@ test.describe('loading on demand', () => {
     await page.waitForFunction(() => '__signInReady' in window);
 
     const first = await fetched(page, 'signInReady');
-    // The entry and what the export lists beside it in the page: its runtime and the modules
-    // its screens share.
-    const upFront = ['__common.js', '__expo-metro-runtime.js'];
-    expect(scripts(first).filter((name) => !upFront.includes(name))).toEqual(['index.js']);
+    // The entry and its runtime; the modules the signed-in screens share wait for them.
+    expect(scripts(first)).toEqual(['__expo-metro-runtime.js', 'index.js']);
     expect(fonts(first)).toEqual([
       'poppins-latin-400-normal.woff2',
       'poppins-latin-700-normal.woff2',
@@ -108,7 +106,13 @@ test.describe('loading on demand', () => {
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect
       .poll(async () => scripts(await fetched(page)))
-      .toEqual(expect.arrayContaining(['signedInStacks.js', 'DashboardScreensNavigator.js']));
+      .toEqual(
+        expect.arrayContaining([
+          '__common.js',
+          'signedInStacks.js',
+          'DashboardScreensNavigator.js',
+        ]),
+      );
     expect(scripts(await fetched(page))).not.toContain('SendGiftNavigator.js');
     await shot('home');
 
