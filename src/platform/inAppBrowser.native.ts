@@ -4,15 +4,10 @@ import { Platform } from 'react-native';
 import { isWebAddress } from './linking';
 import type { InAppBrowser } from './sharing.types';
 
-/** Web pages inside the app: a browser sheet on phones, a popup in the browser build. */
+/** Web pages inside the app: a browser sheet over the app. */
 export const inAppBrowser: InAppBrowser = {
   async open(url, options = {}) {
     if (!isWebAddress(url)) throw new Error('Not a web address');
-    if (Platform.OS === 'web') {
-      // With noopener the browser gives no handle back, so there is nothing more to check.
-      globalThis.open?.(url, '_blank', 'popup,noopener');
-      return;
-    }
     await WebBrowser.openBrowserAsync(url, {
       toolbarColor: options.toolbarColor,
       controlsColor: '#FFFFFF',
