@@ -33,9 +33,6 @@ beforeAll(async () => {
     tabBar: require('../TabBarVisibleContext'),
     reports: require('../ReportsDateFilterContext'),
   };
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  require('../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());
