@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { controls, expect, test } from './fixtures';
 import { signIn } from './session';
 
 // Notes the moment the sign-in button is drawn; kept as text so the page runs it as written.
@@ -74,6 +74,23 @@ test.describe('loading on demand', () => {
     await expect.poll(async () => scripts(await fetched(page))).toContain('authSession.js');
     expect(scripts(later).filter((s) => s !== 'authSession.js')).toEqual(scripts(first));
     await shot('signed-out');
+  });
+
+  test('while start-up waits for the server, only the first two faces are fetched', async ({
+    page,
+  }) => {
+    // The first faces are in long before the dictionary: the others must still wait for the
+    // sign-in screen, not start when the first ones arrive.
+    await controls.inject({ path: '/api/i18n/translation/language', times: 1, delayMs: 1500 });
+    await page.addInitScript({ content: noteSignInReady });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Starting Tandri' })).toBeVisible();
+    await page.waitForFunction(() => '__signInReady' in window);
+    expect(fonts(await fetched(page, 'signInReady'))).toEqual([
+      'poppins-latin-400-normal.woff2',
+      'poppins-latin-700-normal.woff2',
+    ]);
+    await expect.poll(async () => fonts(await fetched(page)).length, { timeout: 10_000 }).toBe(8);
   });
 
   test('a face whose fetch failed is fetched again when a text needs it', async ({

@@ -2,7 +2,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../platform/gestureRoot';
-import { KeyboardProvider } from '../platform/keyboard';
+import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splash';
 import { configProblems } from '../util/config';
 import { AppContainer } from './AppContainer';

@@ -4,7 +4,6 @@ import { LoginScreenContainer } from '../screens/session/LoginScreenContainer';
 import { NoInternetScreen } from '../screens/session/NoInternetScreen';
 import { NoServerConnectionScreen } from '../screens/session/NoServerConnectionScreen';
 import { UpdateScreen } from '../screens/session/UpdateScreen';
-import { lazyScreen } from './lazyScreens';
 import type {
   AuthStackParamList,
   NoInternetStackParamList,
@@ -24,10 +23,7 @@ export function AuthStack() {
 }
 
 // Only a signed-in user needs the tab bars and what they draw: fetched at sign-in.
-export const AppStack = lazyScreen(() => import('./signedInStacks').then((m) => m.AppStack));
-export const NoAccountsStack = lazyScreen(() =>
-  import('./signedInStacks').then((m) => m.NoAccountsStack),
-);
+export { AppStack, NoAccountsStack } from './lazyScreens';
 
 const NoInternet = createNativeStackNavigator<NoInternetStackParamList>();
 export function NoInternetStack() {

@@ -3,7 +3,6 @@ import { SessionServer } from '../../../../test-utils/sessionServer';
 import type { ConfirmationView } from '../checkPaymentStatus';
 import type { PurchaseResponse } from '../purchase';
 
-
 const server = new SessionServer();
 let module: typeof import('../checkPaymentStatus');
 
