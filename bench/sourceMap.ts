@@ -32,7 +32,7 @@ type RawMap = {
 /** The package a source file belongs to (its node_modules name), or "app: <folder>". */
 export function ownerOf(source: string): string {
   // Expo's stand-ins for a package's module, and its polyfills, are the bundler's.
-  const virtual = /^\s*(shim|polyfill):([^/]+)/.exec(source);
+  const virtual = /^\W*(shim|polyfill):([^/]+)/.exec(source);
   if (virtual) return virtual[1] === 'shim' ? virtual[2] : 'polyfills';
   const parts = source.split(/[\\/]/);
   const nm = parts.lastIndexOf('node_modules');

@@ -23,7 +23,7 @@ describe('ownerOf', () => {
     ['/r/node_modules/a/node_modules/color/index.js', 'color'],
     ['/r/src/platform/fonts.ts', 'app: src/platform'],
     ['/r/index.ts', 'app: r/index.ts'],
-    [' shim:react-native-web/dist/exports/BackHandler/index.js', 'react-native-web'],
+    ['\u0000shim:react-native-web/dist/exports/BackHandler/index.js', 'react-native-web'],
     ['polyfill:external-require', 'polyfills'],
   ])('%s belongs to %s', (source, owner) => {
     expect(ownerOf(source)).toBe(owner);

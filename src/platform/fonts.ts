@@ -154,3 +154,7 @@ export function useAppFonts(screenShown = false): boolean {
   }, []);
   return ready;
 }
+
+// The first faces are asked for as soon as the entry script runs, not at the first drawing:
+// on a slow network they would otherwise arrive after everything else the first screen needs.
+if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') void loadFonts();
