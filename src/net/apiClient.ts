@@ -10,6 +10,7 @@ import { ServerError, type ServerErrorBody } from './ServerError';
 export const REQUEST_TIMEOUT_MS = 60000;
 export const NO_ACCESS_TOKEN_ON_REFRESH = 'No accessToken received on refresh';
 export const UNREADABLE_ANSWER = 'The answer could not be read';
+export const NETWORK_ERROR = 'Network Error';
 
 export type ContentType = 'application/json' | 'text/plain' | 'multipart/form-data';
 
@@ -93,14 +94,10 @@ async function send(req: Sent): Promise<ApiResponse> {
   try {
     response = await fetch(url, { method: req.method, headers, body, signal: limit.signal });
     text = await response.text();
-  } catch (e) {
-    const timedOut = limit.signal.aborted;
+  } catch {
+    // One wording on every platform, whatever their fetch says of a lost connection.
     throw new ServerError(
-      timedOut
-        ? `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`
-        : e instanceof Error && e.message
-          ? e.message
-          : 'Network Error',
+      limit.signal.aborted ? `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` : NETWORK_ERROR,
     );
   } finally {
     limit.clear();

@@ -335,6 +335,7 @@ describe('request functions', () => {
     await expect(requests.getData('http://127.0.0.1:1/api/x')).rejects.toMatchObject({
       name: 'ServerError',
       status: undefined,
+      message: 'Network Error',
     });
   });
 });
