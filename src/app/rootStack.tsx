@@ -29,28 +29,8 @@ type Props = DefaultNavigatorOptions<
  * its top screen. The browser gets no transitions and no header from the native stack, and
  * the first screen is spared its animation and list code.
  */
-function RootStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function RootStackNavigator(props: Props) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const top = state.routes[state.index];
   return render(<View style={styles.fill}>{descriptors[top.key].render()}</View>);
 }
