@@ -85,6 +85,20 @@ async function startService(): Promise<ChildProcess> {
   throw new Error(`the local service did not answer on ${serviceOrigin}`);
 }
 
+/** A load that failed (a busy machine can miss the time limit) is made again, twice at most. */
+async function retried<T>(run: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      log(
+        `a load failed (${error instanceof Error ? error.message.split('\n')[0] : error}); again`,
+      );
+    }
+  }
+}
+
 async function stopService(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((r) => child.once('exit', r));
@@ -103,15 +117,18 @@ async function series(
   profile: Profile,
 ): Promise<{ app: Load[]; blank: Load[] }> {
   const out = { app: [] as Load[], blank: [] as Load[] };
-  await measureLoad(browser, appUrl, 'signIn', profile);
-  await measureLoad(browser, blankUrl, 'fcp', profile);
-  for (const side of alternated(loads)) {
-    const load =
+  const load = (side: 'app' | 'blank') =>
+    retried(() =>
       side === 'app'
-        ? await measureLoad(browser, appUrl, 'signIn', profile)
-        : await measureLoad(browser, blankUrl, 'fcp', profile);
-    out[side].push(load);
-    log(`${profile.label}, ${side} ${out[side].length}/${loads}: ${Math.round(load.ms)} ms`);
+        ? measureLoad(browser, appUrl, 'signIn', profile)
+        : measureLoad(browser, blankUrl, 'fcp', profile),
+    );
+  await load('app');
+  await load('blank');
+  for (const side of alternated(loads)) {
+    const measured = await load(side);
+    out[side].push(measured);
+    log(`${profile.label}, ${side} ${out[side].length}/${loads}: ${Math.round(measured.ms)} ms`);
   }
   return out;
 }
