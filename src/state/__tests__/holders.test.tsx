@@ -34,9 +34,6 @@ beforeAll(async () => {
     reports: require('../ReportsDateFilterContext'),
     cardFunding: require('../CardFundingContext'),
   };
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  require('../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());
