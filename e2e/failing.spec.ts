@@ -4,6 +4,7 @@ import { fakePictureHost, openFromMenu } from './dashboardPages';
 import { controls, expect, shortenRequestTimeout, test } from './fixtures';
 import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { signIn } from './session';
+import { framesDrawn, watchRequests } from './traffic';
 
 /**
  * Each screen's reads meet a failing service: an error status, a proxy's page, an answer too slow
@@ -536,9 +537,16 @@ function drawCases(): Case[] {
 
 const BAD_WORDS = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/;
 
+const pageText = (page: Page) => page.evaluate(() => document.body.innerText);
+
 async function expectCleanPage(page: Page, textless = false) {
-  const text = await page.evaluate(() => document.body.innerText);
-  if (!textless) expect(text.trim().length, 'the screen is blank').toBeGreaterThan(0);
+  // A screen still loading shows a spinner alone; it must come to show something.
+  if (!textless) {
+    await expect
+      .poll(async () => (await pageText(page)).trim().length, { message: 'the screen is blank' })
+      .toBeGreaterThan(0);
+  }
+  const text = await pageText(page);
   expect(text.match(BAD_WORDS)?.[0] ?? null, 'the screen shows a broken value').toBeNull();
 }
 
@@ -607,6 +615,7 @@ test.describe(`failing services (seed ${SEED})`, () => {
         if (kind.rule?.delayMs) await shortenRequestTimeout(page, TIME_LIMIT_MS);
         const givenUp: string[] = [];
         page.on('requestfailed', (r) => givenUp.push(new URL(r.url()).pathname));
+        const read = watchRequests(page, target.path, target.method);
 
         // A token issued at sign-in ends a rule that waits for a renewal, so a read of the
         // start meets a stale session on a restart of the signed-in app.
@@ -666,8 +675,10 @@ test.describe(`failing services (seed ${SEED})`, () => {
           await expect.poll(tokensIssued, 'the session was renewed').toBeGreaterThanOrEqual(2);
           await target.real(page);
         } else {
-          // Let the failure reach the screen (a slow answer first runs out the time limit).
-          await page.waitForTimeout(kind.rule?.delayMs ? TIME_LIMIT_MS + 500 : 500);
+          // The failed read has ended in the page (a slow one where the client gave up), and the
+          // screen has drawn what followed.
+          await expect.poll(() => read.settled, 'the failed read ended').toBeGreaterThan(0);
+          await framesDrawn(page);
           await target.failed(page);
           await expectCleanPage(page, target.textless);
           // The service answers again.

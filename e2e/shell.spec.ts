@@ -101,9 +101,9 @@ test.describe('app shell', () => {
     await controls.tokenTtl(15);
     await signIn(page, 'alex@tandri.local');
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
-    await page.waitForTimeout(17_000);
+    // The service refuses the token once its 15 s are over; the app's next request renews it.
     await expect
-      .poll(async () => (await controls.requests('/oidc/token')).length, { timeout: 15_000 })
+      .poll(async () => (await controls.requests('/oidc/token')).length, { timeout: 45_000 })
       .toBeGreaterThan(1);
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
     const funds = await controls.requests('/api/account/fund/available');

@@ -43,8 +43,9 @@ const pageOf = (answer: CertificatePage | null | undefined) =>
   Array.isArray(answer?.results) ? answer.results : [];
 
 /**
- * The Redeem tab's two lists: fetched when the tab opens, when the opened gift changes and
- * whenever the refresh flag is set (by the timer, load more, a combine, the details screen).
+ * The Redeem tab's two lists: fetched when the tab opens, when the opened gift changes, on each
+ * tick of the timer, on load more, and whenever the refresh flag is set (by a combine or the
+ * details screen).
  */
 export function useRedeemGiftLists(): RedeemGiftLists {
   const claimedGifts = useContext(ClaimedGiftsContext);
@@ -59,6 +60,9 @@ export function useRedeemGiftLists(): RedeemGiftLists {
   const sizes = useRef<PerList<number>>({ unused: PAGE_STEP, used: PAGE_STEP });
   const allLoadedRef = useRef<PerList<boolean>>({ unused: false, used: false });
   const latestFetch = useRef(0);
+  // A background fetch runs at a time; asks that come meanwhile make one more after it.
+  const running = useRef(false);
+  const again = useRef(false);
 
   const [loading, setLoading] = useState<PerList<boolean>>({ unused: true, used: true });
   const [loadingMore, setLoadingMore] = useState<PerList<boolean>>({
@@ -72,10 +76,9 @@ export function useRedeemGiftLists(): RedeemGiftLists {
 
   const clearFlags = useCallback(() => {
     busy.current = { loading: false, loadingMore: { unused: false, used: false } };
-    setUpdate(false);
     setLoading({ unused: false, used: false });
     setLoadingMore({ unused: false, used: false });
-  }, [setUpdate]);
+  }, []);
 
   const getGifts = useCallback(async () => {
     const fetch = ++latestFetch.current;
@@ -93,29 +96,45 @@ export function useRedeemGiftLists(): RedeemGiftLists {
       setAllLoaded(full);
       setClaimedGifts(unused);
       setUsedGifts(used);
-      clearFlags();
+      // A fetch still to come ends the spinners instead.
+      if (!again.current) clearFlags();
     } catch (error) {
       // The lists stay; the spinner stops and the next tick fetches again.
-      if (fetch === latestFetch.current) clearFlags();
+      if (fetch === latestFetch.current && !again.current) clearFlags();
       throw error;
     }
   }, [clearFlags, setClaimedGifts, setUsedGifts]);
 
   const background = useCallback(() => {
-    getGifts().catch(() => undefined);
+    if (running.current) {
+      again.current = true;
+      return;
+    }
+    running.current = true;
+    void (async () => {
+      do {
+        again.current = false;
+        await getGifts().catch(() => undefined);
+      } while (again.current);
+      running.current = false;
+    })();
   }, [getGifts]);
 
   // Once when the tab opens, then on every newly opened gift.
   useEffect(background, [redeemGift, background]);
 
+  // The flag is taken down as its fetch starts, not when a fetch ends: a request for a refresh
+  // that comes while one runs must not be lost in the same redraw as the flag going down.
   useEffect(() => {
-    if (update) background();
-  }, [update, background]);
+    if (!update) return;
+    setUpdate(false);
+    background();
+  }, [update, setUpdate, background]);
 
   useEffect(() => {
-    const timer = setInterval(() => setUpdate(true), REDEEM_GIFT_LIST_REFRESH_MS);
+    const timer = setInterval(background, REDEEM_GIFT_LIST_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [setUpdate]);
+  }, [background]);
 
   const loadMore = useCallback(
     (list: GiftList) => {
@@ -123,13 +142,15 @@ export function useRedeemGiftLists(): RedeemGiftLists {
       // The end of a list that has not arrived yet, or whose next page is on its way, is no
       // reason to ask for more.
       if (busy.current.loading || busy.current.loadingMore[k]) return;
-      setUpdate(true);
-      if (allLoadedRef.current[k]) return;
-      busy.current.loadingMore = { ...busy.current.loadingMore, [k]: true };
-      sizes.current = { ...sizes.current, [k]: sizes.current[k] + PAGE_STEP };
-      setLoadingMore((flags) => ({ ...flags, [k]: true }));
+      if (!allLoadedRef.current[k]) {
+        busy.current.loadingMore = { ...busy.current.loadingMore, [k]: true };
+        sizes.current = { ...sizes.current, [k]: sizes.current[k] + PAGE_STEP };
+        setLoadingMore((flags) => ({ ...flags, [k]: true }));
+      }
+      // Started here and now, so that the spinner just set always has a fetch that ends it.
+      background();
     },
-    [setUpdate],
+    [background],
   );
 
   return {

@@ -150,6 +150,23 @@ describe('fetching and paging', () => {
     await view.unmount();
   });
 
+  test('a load more that lands before the redraw after a failed fetch does not leave the spinner for good', async () => {
+    const view = await mountLists();
+    // One failure for each fetch below.
+    await service.inject({ path: LISTS, status: 502, body: { message: 'Bad Gateway' }, times: 3 });
+    // A load more asks for a fetch; while it runs, another fetch fails and the list's end is
+    // reached again before React draws.
+    await act(async () => lists.loadMore(1));
+    await act(async () => {
+      await lists.getGifts().catch(() => undefined);
+      lists.loadMore(1);
+    });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(20000));
+    await until(() => !lists.footerLoading && lists.claimedGifts.length > 0, 'the lists again');
+    await view.unmount();
+  });
+
   test('an older fetch that ends last does not bring back what it saw', async () => {
     const view = await mountLists();
     // The next fetch gets its Unused page at once and its Used page 5 s late.
