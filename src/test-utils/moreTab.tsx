@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text, View } from 'react-native';
 
@@ -119,6 +120,26 @@ export function focusedTab(): string {
   return tabs ? String(tabs.routes[tabs.index ?? 0]?.name) : '';
 }
 
+/**
+ * The tab view ends each switch (its first showing too) in two timers: the animation's end (16 ms
+ * in Jest's stand-in for native animations), then a state update 32 ms after that. A timer of
+ * ours set after each, with the same delay, fires after it: awaited inside act, the update lands
+ * inside act. On a fake clock the timers wait for the test's own advance, made inside act.
+ */
+export async function tabSwitchDone() {
+  if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) return;
+  await act(async () => {
+    await new Promise<void>((r) => setTimeout(r, 16));
+    await new Promise<void>((r) => setTimeout(r, 32));
+  });
+}
+
+/** Switches to a tab and lets the tab view finish the switch. */
+export async function openTab(name: 'Home' | 'More') {
+  await act(() => navigation.navigate('Root', { screen: name }));
+  await tabSwitchDone();
+}
+
 /** The More tab under a small tab bar, with the add-card screen above it, as the app has them. */
 export async function renderMore(session: Partial<SessionValues> = sessionWith()) {
   const result = await renderWithProviders(
@@ -133,5 +154,6 @@ export async function renderMore(session: Partial<SessionValues> = sessionWith()
     </>,
     { dictionary, session },
   );
+  await tabSwitchDone();
   return result;
 }
