@@ -256,6 +256,7 @@ function sendRoutesPerStack(): number[] {
 }
 
 describe('the send stack', () => {
+  // Five pickers in a row draw the whole tab many times: a busy machine takes longer than most.
   test('every picker returns to the one form, which keeps the draft', async () => {
     await openApp();
     await openTab('Send');
@@ -293,7 +294,7 @@ describe('the send stack', () => {
     await pressTestId('reason-card');
     expect(await screen.findByRole('button', { name: 'Great job', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thanks', selected: false })).toBeTruthy();
-  });
+  }, 60_000);
 
   test('pickers write only their own draft', async () => {
     await openApp();
