@@ -15,6 +15,7 @@ import type {
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
 import { CurrencyContext, type SessionValues } from '../state/UserContext';
 import { renderWithProviders } from './render';
+import { tabSwitchDone } from './waiting';
 import { AddCreditCardScreenContainer } from '../screens/more/AddCreditCardScreenContainer';
 import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
 
@@ -118,20 +119,6 @@ export function moreStack(): string {
 export function focusedTab(): string {
   const tabs = navigation.getRootState()?.routes[0]?.state;
   return tabs ? String(tabs.routes[tabs.index ?? 0]?.name) : '';
-}
-
-/**
- * The tab view ends each switch (its first showing too) in two timers: the animation's end (16 ms
- * in Jest's stand-in for native animations), then a state update 32 ms after that. A timer of
- * ours set after each, with the same delay, fires after it: awaited inside act, the update lands
- * inside act. On a fake clock the timers wait for the test's own advance, made inside act.
- */
-export async function tabSwitchDone() {
-  if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) return;
-  await act(async () => {
-    await new Promise<void>((r) => setTimeout(r, 16));
-    await new Promise<void>((r) => setTimeout(r, 32));
-  });
 }
 
 /** Switches to a tab and lets the tab view finish the switch. */

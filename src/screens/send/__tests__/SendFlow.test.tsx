@@ -28,6 +28,7 @@ import {
   type SessionValues,
 } from '../../../state/UserContext';
 import { renderWithProviders } from '../../../test-utils/render';
+import { tabSwitchDone } from '../../../test-utils/waiting';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn() }));
 jest.mock('../../dashboard/DashboardScreensNavigator', () => {
@@ -224,10 +225,12 @@ async function openApp(session: Partial<SessionValues> = {}) {
     },
   );
   await screen.findByText('home screen');
+  await tabSwitchDone();
 }
 
 async function openTab(tab: 'Send' | 'Shoutouts' | 'Home') {
   await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await tabSwitchDone();
   if (tab !== 'Home') await screen.findAllByTestId('continue-button');
 }
 
