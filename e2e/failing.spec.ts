@@ -616,22 +616,28 @@ test.describe(`failing services (seed ${SEED})`, () => {
         const givenUp: string[] = [];
         page.on('requestfailed', (r) => givenUp.push(new URL(r.url()).pathname));
         const read = watchRequests(page, target.path, target.method);
+        // The screen's reads sent before the failure was set, which answer as usual.
+        let readsBefore = 0;
+        const fail = async () => {
+          readsBefore = read.sent;
+          await setFailure(c);
+        };
 
         // A token issued at sign-in ends a rule that waits for a renewal, so a read of the
         // start meets a stale session on a restart of the signed-in app.
         const atRestart = target.early && !!kind.rule?.untilRenewal;
-        if (target.early && !atRestart) await setFailure(c);
+        if (target.early && !atRestart) await fail();
         if (!target.signedOut) await signIn(page, target.user);
         if (atRestart) {
           await target.open(page);
           await target.real(page);
-          await setFailure(c);
+          await fail();
           await page.reload();
         }
         // A failed renewal at start may sign out before the screen can be reached.
         if (!(atRestart && kind === RENEWAL_FAILS)) await target.open(page);
         if (!target.early) {
-          await setFailure(c);
+          await fail();
           await target.ask!(page);
         }
         await expect.poll(() => failingRequests(c), 'the failure was met').toBeGreaterThan(0);
@@ -677,7 +683,9 @@ test.describe(`failing services (seed ${SEED})`, () => {
         } else {
           // The failed read has ended in the page (a slow one where the client gave up), and the
           // screen has drawn what followed.
-          await expect.poll(() => read.settled, 'the failed read ended').toBeGreaterThan(0);
+          await expect
+            .poll(() => read.sent > readsBefore && read.settled === read.sent, 'the read ended')
+            .toBe(true);
           await framesDrawn(page);
           await target.failed(page);
           await expectCleanPage(page, target.textless);
