@@ -683,9 +683,7 @@ test.describe(`failing services (seed ${SEED})`, () => {
         } else {
           // The failed read has ended in the page (a slow one where the client gave up), and the
           // screen has drawn what followed.
-          await expect
-            .poll(() => read.sent > readsBefore && read.settled === read.sent, 'the read ended')
-            .toBe(true);
+          await expect.poll(() => read.endedAfter(readsBefore), 'the failed read ended').toBe(true);
           await framesDrawn(page);
           await target.failed(page);
           await expectCleanPage(page, target.textless);

@@ -11,11 +11,16 @@ export function watchRequests(
   path: string | RegExp | ((path: string) => boolean),
   method?: string,
 ) {
+  // Each request's place in the order sent, and the places of those that have ended.
+  const order = new Map<Request, number>();
+  const ended: number[] = [];
   const counts = {
     sent: 0,
     settled: 0,
     /** Every request sent so far has ended; false before the first. */
     allSettled: () => counts.sent > 0 && counts.settled === counts.sent,
+    /** One of the requests sent after the first `n` has ended. */
+    endedAfter: (n: number) => ended.some((place) => place >= n),
   };
   const matches = (r: Request) => {
     const at = new URL(r.url()).pathname;
@@ -29,10 +34,14 @@ export function watchRequests(
     );
   };
   page.on('request', (r) => {
-    if (matches(r)) counts.sent += 1;
+    if (!matches(r)) return;
+    order.set(r, counts.sent);
+    counts.sent += 1;
   });
   const settled = (r: Request) => {
-    if (matches(r)) counts.settled += 1;
+    if (!matches(r)) return;
+    counts.settled += 1;
+    ended.push(order.get(r) ?? -1);
   };
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);

@@ -63,6 +63,8 @@ export function useRedeemGiftLists(): RedeemGiftLists {
   // A background fetch runs at a time; asks that come meanwhile make one more after it.
   const running = useRef(false);
   const again = useRef(false);
+  // Whether a fetch has brought the lists yet.
+  const landed = useRef(false);
 
   const [loading, setLoading] = useState<PerList<boolean>>({ unused: true, used: true });
   const [loadingMore, setLoadingMore] = useState<PerList<boolean>>({
@@ -72,10 +74,10 @@ export function useRedeemGiftLists(): RedeemGiftLists {
   const [allLoaded, setAllLoaded] = useState<PerList<boolean>>({ unused: false, used: false });
 
   // Mirrors of the flags for the callbacks, which must not wait for a redraw.
-  const busy = useRef({ loading: true, loadingMore: { unused: false, used: false } });
+  const busy = useRef({ loadingMore: { unused: false, used: false } });
 
   const clearFlags = useCallback(() => {
-    busy.current = { loading: false, loadingMore: { unused: false, used: false } };
+    busy.current = { loadingMore: { unused: false, used: false } };
     setLoading({ unused: false, used: false });
     setLoadingMore({ unused: false, used: false });
   }, []);
@@ -93,6 +95,7 @@ export function useRedeemGiftLists(): RedeemGiftLists {
         used: allLoadedRef.current.used || used.length < asked.used,
       };
       allLoadedRef.current = full;
+      landed.current = true;
       setAllLoaded(full);
       setClaimedGifts(unused);
       setUsedGifts(used);
@@ -140,8 +143,9 @@ export function useRedeemGiftLists(): RedeemGiftLists {
     (list: GiftList) => {
       const k = key(list);
       // The end of a list that has not arrived yet, or whose next page is on its way, is no
-      // reason to ask for more.
-      if (busy.current.loading || busy.current.loadingMore[k]) return;
+      // reason to ask for more. A failed first fetch leaves the list empty, its end reached at
+      // once and again each time the spinner goes: the next tick fetches.
+      if (!landed.current || busy.current.loadingMore[k]) return;
       if (!allLoadedRef.current[k]) {
         busy.current.loadingMore = { ...busy.current.loadingMore, [k]: true };
         sizes.current = { ...sizes.current, [k]: sizes.current[k] + PAGE_STEP };

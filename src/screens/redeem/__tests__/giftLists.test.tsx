@@ -167,6 +167,27 @@ describe('fetching and paging', () => {
     await view.unmount();
   });
 
+  test('after a failed first fetch the empty list asks for no more; the next tick fetches', async () => {
+    await service.inject({ path: LISTS, status: 502, body: { message: 'Bad Gateway' } });
+    const view = await render(<Probe />, { wrapper: wrap });
+    await until(() => !lists.claimedGiftsLoading, 'the failed fetch');
+    const asked = (await service.requests(LISTS)).length;
+    // An empty list's end is reached at once, and again each time its spinner goes.
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => lists.loadMore(1));
+      await settle();
+    }
+    expect(await service.requests(LISTS)).toHaveLength(asked);
+    expect(lists.footerLoading).toBe(false);
+    await act(async () => jest.advanceTimersByTime(20000));
+    await until(() => lists.claimedGifts.length > 0, 'the tick');
+    expect((await sizesAsked()).slice(-2)).toEqual([
+      ['unused', '5'],
+      ['used', '5'],
+    ]);
+    await view.unmount();
+  });
+
   test('an older fetch that ends last does not bring back what it saw', async () => {
     const view = await mountLists();
     // The next fetch gets its Unused page at once and its Used page 5 s late.
