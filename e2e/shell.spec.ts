@@ -79,10 +79,17 @@ test.describe('app shell', () => {
     await shot('recovered');
   });
 
-  test('the no-internet screen shows while offline', async ({ page, context, shot }) => {
+  test('the no-internet screen shows while offline', async ({
+    page,
+    context,
+    shot,
+    allowConsole,
+  }) => {
+    // The browser reports a load the sign-in screen still had on its way when the network went
+    // (on a slow machine it may come late); the app itself must stay quiet.
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await page.goto('/');
     await expect(page.getByTestId('root-AuthStack')).toBeVisible();
-    // What the sign-in screen fetches after it is drawn is in before the network goes.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('An internet connection is required')).toBeVisible();
