@@ -1,9 +1,14 @@
 /* global jest */
 // Config the app reads from the Expo manifest; jest-expo leaves it empty.
 jest.mock('expo-constants', () => {
-  const { buildKeys, settings } = jest.requireActual('./app.config.ts');
+  const { default: config, buildKeys, settings } = jest.requireActual('./app.config.ts');
   const constants = {
-    expoConfig: { name: 'tandri', version: '1.0.0', extra: { buildKeys, settings } },
+    expoConfig: {
+      name: 'tandri',
+      version: '1.0.0',
+      scheme: config.scheme,
+      extra: { buildKeys, settings },
+    },
   };
   return { __esModule: true, default: constants, ...constants };
 });
