@@ -166,6 +166,27 @@ describe('around a redemption', () => {
     expect(account.body.map((m: { id: number }) => m.id)).toEqual([601]);
   });
 
+  // The app names the country of the gift's own currency also for a gift of one currency.
+  test.each([
+    ['9006&currency=CAD&country=CA', 200],
+    ['9010&currency=CAD&country=CA', 200],
+    ['9006&currency=USD&country=US', 400],
+    ['9006&currency=USD&country=CA', 400],
+    ['9006&currency=CAD&country=US', 400],
+  ])('the merchants of gift %s: %d', async (query, status) => {
+    const answer = await call('GET', `/certificate/redeem/merchant/merchant?certificate=${query}`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.map((m: { id: number }) => m.id)).toContain(601);
+  });
+
+  test('a gift of one currency is redeemed with its own country named', async () => {
+    const ca = { country: 'Canada', currency: 'CAD', code: 'CA' };
+    const g = await gift(9006);
+    const { status } = await call('POST', '/certificate/gift/create', body(g, { country: ca }));
+    expect(status).toBe(200);
+    expect((await gift(9006)).availableAmount).toBe(25);
+  });
+
   test.each([
     [9003, 'USED', 200],
     [9003, 'COMBINED_USED', 400],

@@ -306,6 +306,24 @@ describe('gift reports', () => {
     expect(usd.results.map((g: { currency: string }) => g.currency)).toEqual(['USD']);
   });
 
+  test('sent gifts carry the fields of a gift record, what is left of them included', async () => {
+    const { results } = (await page(1)).body;
+    for (const g of results) {
+      expect(g).toEqual(
+        expect.objectContaining({
+          availableAmount: expect.any(Number),
+          senderName: 'Alex Rivera',
+          sender: { name: 'Alex Rivera' },
+          message: expect.any(String),
+          vendors: ['TANDRI'],
+          shortLink: expect.stringMatching(/^https:\/\//),
+        }),
+      );
+    }
+    const left = (id: number) => results.find((g: { id: number }) => g.id === id).availableAmount;
+    expect([left(70103), left(70104), left(70110)]).toEqual([50, 12.5, 40]);
+  });
+
   test('answers the days of clean water of the account', async () => {
     const { status, body } = await getJson(
       `${api}/certificate/certificate/daysofwater/find?specification=${q({ accountType: 'TEAM', accounts: [201] })}`,

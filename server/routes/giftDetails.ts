@@ -377,11 +377,12 @@ export const giftDetailsRoutes: Route[] = [
       : { ...readQuery(ctx, { certificate: intParam, currency: codeParam }), country: null };
     const g = ownGift(ctx, q.certificate);
     if (q.country !== null) {
-      if (!g.vendors.includes('XOXODAY'))
-        refuse('This gift cannot be redeemed in another country', 'country');
       const country = ctx.store.data.redeem.countries.find((c) => c.code === q.country);
       if (!country || country.currency !== q.currency)
         refuse('Unknown country or currency', 'country');
+      // The app names the country of the gift's own currency for every gift.
+      if (!g.vendors.includes('XOXODAY') && q.currency !== g.currency)
+        refuse('This gift cannot be redeemed in another country', 'country');
     } else if (q.currency !== g.currency) {
       refuse('The currency is not the gift’s', 'currency');
     }

@@ -131,9 +131,10 @@ export const giftReportRoutes: Route[] = [
       )
       .sort((a, b) => b.id - a.id);
     const start = (q.currentPage - 1) * 100;
-    const results = all
-      .slice(start, start + 100)
-      .map(({ account: _a, sender: _s, ...gift }) => gift);
+    const results = all.slice(start, start + 100).map(({ account: _a, sender: _s, ...gift }) => ({
+      ...gift,
+      sender: { name: gift.senderName },
+    }));
     return { results, hasNextPage: start + 100 < all.length };
   }),
 ];

@@ -11,16 +11,27 @@ export interface SentGift {
   status: string;
   displayStatus: string;
   amount: number;
+  /** What the recipient has left of it. */
+  availableAmount: number;
   currency: string;
   createdOn: string;
+  claimedOn: string | null;
   expiryDate: string | null;
+  senderName: string;
   recipient: { user: number | null; fullName: string; email: string; phoneNumber: string } | null;
   merchant: { id: number; name: string } | null;
   branding: { giftColor: string } | null;
+  message: string;
+  reason: { image: string | null; description: string } | null;
+  image: string | null;
+  shortLink: string | null;
+  vendors: string[];
   claimToken: string | null;
 }
 
 const DAY = 86_400_000;
+// The sender of every gift here (the seed's Alex).
+const SENDER_NAME = 'Alex Rivera';
 
 export function createSentGifts(now: Date, sender: number, account: number): SentGift[] {
   const gifts: SentGift[] = [];
@@ -33,9 +44,12 @@ export function createSentGifts(now: Date, sender: number, account: number): Sen
       account,
       sender,
       displayStatus: 'UNUSED',
+      availableAmount: g.amount,
       currency: 'CAD',
       createdOn: at(daysAgo),
+      claimedOn: g.status === 'CLAIMED' ? at(daysAgo - 1) : null,
       expiryDate: null,
+      senderName: SENDER_NAME,
       recipient: {
         user: null,
         fullName: `Colleague ${id - 70_000}`,
@@ -44,6 +58,11 @@ export function createSentGifts(now: Date, sender: number, account: number): Sen
       },
       merchant: { id: 601, name: 'Blue Door Cafe' },
       branding: null,
+      message: 'Thank you for everything this year!',
+      reason: { image: null, description: 'Thank you' },
+      image: null,
+      shortLink: `https://example.com/g/${id}`,
+      vendors: ['TANDRI'],
       claimToken: null,
       ...g,
     });
@@ -74,7 +93,13 @@ export function createSentGifts(now: Date, sender: number, account: number): Sen
   // The last month: CLAIMED 300 (6), NOT_YET_CLAIMED 100 (2), CANCELLED 50 (1), PRINT_GIFT_CODES 50 (1).
   for (let i = 0; i < 6; i += 1) {
     add(
-      { status: 'CLAIMED', amount: 50, branding: i % 2 ? { giftColor: '#B5452B' } : null },
+      {
+        status: 'CLAIMED',
+        amount: 50,
+        // One of them partly spent by its recipient.
+        availableAmount: i === 1 ? 12.5 : 50,
+        branding: i % 2 ? { giftColor: '#B5452B' } : null,
+      },
       20 - i,
     );
   }

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemberCell } from '../../screens/dashboard/MemberCell';
-import { RedeemMerchantCard } from '../../screens/redeem/RedeemMerchantCard';
 import { Merchant } from '../../screens/send/Merchant';
 import type { AccountRecord, MerchantRecord } from '../../state/records';
 import { AccountOption } from '../DrawerContent';
@@ -29,10 +28,10 @@ const SHOWS: [string, (image: string) => ReactElement][] = [
   [
     'a merchant to redeem at',
     (image) => (
-      <RedeemMerchantCard
+      <Merchant
         merchant={{ id: 1, name: 'Cafe', image } as MerchantRecord}
         currency="CAD"
-        valid
+        valid={false}
         onPress={() => undefined}
       />
     ),

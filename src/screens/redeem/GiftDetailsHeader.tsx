@@ -245,6 +245,7 @@ export function GiftDetailsHeaderContainer({
                       globalCurrenciesEnabled={amount.globalCurrenciesEnabled}
                     />
                     {amount.globalCurrenciesEnabled &&
+                    amount.rateReady &&
                     amount.selectedGlobalCurrency !== gift.currency ? (
                       <TText bold style={styles.conversion} testID="conversion">
                         {`${plainText(amount.redeemAmount)} ${amount.selectedGlobalCurrency} = ${plainText(amount.convertedRedeemAmount)} ${displayCurrency}`}
@@ -303,7 +304,7 @@ export function GiftDetailsHeaderContainer({
                   ) : null}
                   <DataPanelRow
                     leftSide={t('GIFT_VALUE')}
-                    rightSide={`${gift.currency} ${plainNumber(gift.availableAmount)}`}
+                    rightSide={giftValueText(gift.currency, gift.availableAmount)}
                   />
                   <DataPanelRow
                     leftSide={t('STATUS')}
@@ -329,7 +330,13 @@ export function GiftDetailsHeaderContainer({
   );
 }
 
-const plainNumber = (value: number) => (Number.isFinite(value) ? decimalText(value) : '');
+/** What is left as the record holds it, after its currency; nothing at all without an amount. */
+function giftValueText(currency: unknown, amount: unknown): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  return typeof currency === 'string' && currency
+    ? `${currency} ${decimalText(amount)}`
+    : decimalText(amount);
+}
 
 const styles = StyleSheet.create({
   inside: { padding: 14 },

@@ -12,7 +12,7 @@ import messenger from '../../platform/messenger';
 import { getData, post } from '../../net/requests';
 import { Urls } from '../../net/Urls';
 import type { CertificateRecord } from '../../state/certificate';
-import { ClaimedGiftsContext, SetClaimedGiftsContext } from '../../state/ClaimedGiftsContext';
+import { SetClaimedGiftsContext } from '../../state/ClaimedGiftsContext';
 import { LanguageContext } from '../../state/LanguageContext';
 import { MerchantsContext } from '../../state/MerchantsContext';
 import { RedeemGiftContext, SetRedeemGiftContext } from '../../state/RedeemGiftContext';
@@ -23,8 +23,8 @@ import {
   SelectedAccountContext,
 } from '../../state/UserContext';
 import { httpsAddress } from '../../util/utils';
+import { Merchant } from '../send/Merchant';
 import { brandColor } from './giftText';
-import { RedeemMerchantCard } from './RedeemMerchantCard';
 import {
   availableAfterRedemption,
   availableFromRefusal,
@@ -120,7 +120,6 @@ export function SelectScreen({
   const branding = useContext(BrandingContext);
   const user = useContext(LoggedUserContext);
   const redeemGift = useContext(RedeemGiftContext);
-  const claimedGifts = useContext(ClaimedGiftsContext);
   const setRedeemGift = useContext(SetRedeemGiftContext);
   const setClaimedGifts = useContext(SetClaimedGiftsContext);
   const t = (key: string) => dictionary?.[key] ?? '';
@@ -181,11 +180,12 @@ export function SelectScreen({
       void messenger
         .logEvent('Redeemed Gift Card', { email: user?.email ?? '' })
         .catch(() => undefined);
-      if (claimedGifts.some((g) => g.id === redeemGift.id)) {
-        setClaimedGifts(
-          claimedGifts.map((g) => (g.id === redeemGift.id ? { ...g, availableAmount } : g)),
-        );
-      }
+      // The list as it stands now: the tab may have fetched it again while the request ran.
+      setClaimedGifts((list) =>
+        list.some((g) => g.id === redeemGift.id)
+          ? list.map((g) => (g.id === redeemGift.id ? { ...g, availableAmount } : g))
+          : list,
+      );
       setBorderColour('white');
       backToDetails();
     } catch (error) {
@@ -231,15 +231,17 @@ export function SelectScreen({
             data={shown}
             keyExtractor={(m) => String(m.id)}
             renderItem={({ item }) => (
-              <RedeemMerchantCard
-                merchant={item}
-                currency={currency}
-                valid={checkValidRedeemAmount(item, amountToCheck)}
-                onPress={(m) => {
-                  setChosen(m);
-                  setConfirmVisible(true);
-                }}
-              />
+              <View testID={`merchant-${item.id}`}>
+                <Merchant
+                  merchant={item}
+                  currency={currency}
+                  valid={checkValidRedeemAmount(item, amountToCheck)}
+                  onPress={() => {
+                    setChosen(item);
+                    setConfirmVisible(true);
+                  }}
+                />
+              </View>
             )}
             contentContainerStyle={styles.list}
           />
@@ -317,7 +319,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   search: { flex: 1, paddingVertical: 10, fontFamily: 'OpenSans-Regular' },
-  list: { paddingBottom: 24 },
+  list: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginBottom: 24,
+    overflow: 'hidden',
+  },
   confirmAmount: { fontSize: 22, textAlign: 'center', marginVertical: 8 },
   confirmImage: { width: 200, height: 100 },
   ack: {

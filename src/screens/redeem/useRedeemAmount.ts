@@ -35,6 +35,16 @@ export type RedeemRequest = {
   merchant?: unknown;
 };
 
+type Settled = {
+  currency: string;
+  country: CountryRecord | null;
+  rate: number;
+  redeemAmount: Minor;
+  convertedMax: Minor;
+  fieldText: string;
+  errorAmount: AmountError | null;
+};
+
 export const RATE_NOT_DEFINED_KEY = 'com.tandri.merchant.ExchanteRate.ExchanteRateNotDefined';
 
 /**
@@ -50,12 +60,17 @@ export function useRedeemAmount(gift: CertificateRecord) {
   const [selectedGlobalCurrency, setSelectedGlobalCurrency] = useState(gift.currency);
   const [globalItemSelected, setGlobalItemSelected] = useState<CountryRecord | null>(null);
   const [rate, setRate] = useState(1);
+  // The currency `rate` is of: until the chosen currency's rate is in, nothing goes on with it.
+  const [rateCurrency, setRateCurrency] = useState(gift.currency);
   const start = hasAmount ? defaultRedeemAmount(available, 1) : 0;
   const [redeemAmount, setRedeemAmount] = useState<Minor>(start);
   const [convertedMax, setConvertedMax] = useState<Minor>(hasAmount ? start : available);
   const [fieldText, setFieldText] = useState(plainText(start));
   const [errorAmount, setErrorAmount] = useState<AmountError | null>(null);
   const globalCurrenciesEnabled = allowsOtherCurrency(redeemGift);
+  const rateReady =
+    rateCurrency === selectedGlobalCurrency &&
+    (globalItemSelected === null || globalItemSelected.currency === selectedGlobalCurrency);
 
   const maximum = redeemMaximum(available, convertedMax, globalCurrenciesEnabled);
   const convertedRedeemAmount = useMemo(
@@ -95,9 +110,43 @@ export function useRedeemAmount(gift: CertificateRecord) {
     applyRules(fieldText, redeemMaximum(available, max, globalCurrenciesEnabled));
   }, [available, rate, hasAmount, fieldText, applyRules, globalCurrenciesEnabled]);
 
-  // A new currency asks for its rate; only the answer for the currency still selected counts.
+  // What stood at the last rate in force: a rate that cannot be had brings it back.
+  const settled = useRef<Settled | null>(null);
+  useEffect(() => {
+    if (!rateReady) return;
+    settled.current = {
+      currency: selectedGlobalCurrency,
+      country: globalItemSelected,
+      rate,
+      redeemAmount,
+      convertedMax,
+      fieldText,
+      errorAmount,
+    };
+  });
+
   const currencyNow = useRef(selectedGlobalCurrency);
   const asked = useRef(selectedGlobalCurrency);
+
+  // The currency switches before its rate is in: when the rate cannot be had, the currency,
+  // country, rate and amounts of the last rate in force stand again, so that what is shown and
+  // posted never mixes two currencies.
+  const restoreSettled = () => {
+    const back = settled.current;
+    if (!back) return;
+    asked.current = back.currency;
+    currencyNow.current = back.currency;
+    setSelectedGlobalCurrency(back.currency);
+    setGlobalItemSelected(back.country);
+    setRate(back.rate);
+    setRateCurrency(back.currency);
+    setRedeemAmount(back.redeemAmount);
+    setConvertedMax(back.convertedMax);
+    setFieldText(back.fieldText);
+    setErrorAmount(back.errorAmount);
+  };
+
+  // A new currency asks for its rate; only the answer for the currency still selected counts.
   useEffect(() => {
     currencyNow.current = selectedGlobalCurrency;
     if (!globalCurrenciesEnabled || asked.current === selectedGlobalCurrency) return;
@@ -106,17 +155,26 @@ export function useRedeemAmount(gift: CertificateRecord) {
     getData<number>(Urls.exchangeRate(wanted, gift.currency)).then(
       (answer) => {
         const r = Number(answer);
-        if (currencyNow.current !== wanted || !Number.isFinite(r) || r <= 0) return;
+        if (currencyNow.current !== wanted) return;
+        if (!Number.isFinite(r) || r <= 0) {
+          restoreSettled();
+          return;
+        }
         // The amount starts again from what is left, in the new currency.
         const reset = hasAmount ? defaultRedeemAmount(available, r) : 0;
         setRate(r);
+        setRateCurrency(wanted);
         setConvertedMax(hasAmount ? reset : available);
         setRedeemAmount(reset);
         setFieldText(plainText(reset));
         applyRules(plainText(reset), redeemMaximum(available, reset, true));
       },
       (error: unknown) => {
-        if (!isServerError(error) || error.status !== 406 || currencyNow.current !== wanted) return;
+        if (currencyNow.current !== wanted) return;
+        if (!isServerError(error) || error.status !== 406) {
+          restoreSettled();
+          return;
+        }
         showAlert(
           dictionary?.[RATE_NOT_DEFINED_KEY] ?? 'No exchange rate',
           globalItemSelected?.currency,
@@ -153,6 +211,7 @@ export function useRedeemAmount(gift: CertificateRecord) {
     handleAmountChange,
     handleOnEndEditingAmount,
     redeemBody,
-    canBrowse: redeemAmount !== 0 && errorAmount === null,
+    rateReady,
+    canBrowse: redeemAmount !== 0 && errorAmount === null && rateReady,
   };
 }

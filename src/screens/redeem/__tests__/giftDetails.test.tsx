@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactNode } from 'react';
 
 import type { CertificateRecord } from '../../../state/certificate';
 import { startLocalService, type LocalService } from '../../../test-utils/localService';
-import { pressTwiceAtOnce, settle, until } from '../../../test-utils/waiting';
+import { pressAndGoOn, pressTwiceAtOnce, settle, until } from '../../../test-utils/waiting';
 
 const mockNav = { popTo: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: unknown;
@@ -45,6 +45,7 @@ let app: {
   claimed: typeof import('../../../state/ClaimedGiftsContext');
   useRedeemAmount: typeof import('../useRedeemAmount').useRedeemAmount;
   SelectScreenContainer: typeof import('../SelectScreenContainer').SelectScreenContainer;
+  GiftDetailsHeaderContainer: typeof import('../GiftDetailsHeader').GiftDetailsHeaderContainer;
   GiftDetailsScreenContainer: typeof import('../GiftDetailsScreenContainer').GiftDetailsScreenContainer;
   requests: typeof import('../../../net/requests');
   Urls: typeof import('../../../net/Urls').Urls;
@@ -59,6 +60,7 @@ beforeAll(async () => {
     claimed: require('../../../state/ClaimedGiftsContext'),
     useRedeemAmount: require('../useRedeemAmount').useRedeemAmount,
     SelectScreenContainer: require('../SelectScreenContainer').SelectScreenContainer,
+    GiftDetailsHeaderContainer: require('../GiftDetailsHeader').GiftDetailsHeaderContainer,
     GiftDetailsScreenContainer: require('../GiftDetailsScreenContainer').GiftDetailsScreenContainer,
     requests: require('../../../net/requests'),
     Urls: require('../../../net/Urls').Urls,
@@ -83,6 +85,7 @@ const fetchGift = (id: number): Promise<CertificateRecord> =>
 type Seen = {
   redeemGift?: CertificateRecord;
   claimedGifts?: CertificateRecord[];
+  setClaimed?: (list: CertificateRecord[]) => void;
   amount?: ReturnType<typeof import('../useRedeemAmount').useRedeemAmount>;
 };
 const seen: Seen = {};
@@ -98,7 +101,7 @@ function Opened({ gift, children }: { gift: CertificateRecord; children: ReactNo
     setGift(gift);
     setClaimed([gift]);
   }, [gift, setGift, setClaimed]);
-  report({ redeemGift: held, claimedGifts });
+  report({ redeemGift: held, claimedGifts, setClaimed });
   return held.id === gift.id ? children : null;
 }
 
@@ -198,37 +201,177 @@ describe('the amount in another currency', () => {
   });
 });
 
+describe('the rate behind a redemption', () => {
+  // Gift 9005: 10.3 CAD left, redeemable in other countries' currencies.
+  async function openHeader() {
+    const gift = await fetchGift(9005);
+    const none = () => undefined;
+    await mount(
+      gift,
+      <app.GiftDetailsHeaderContainer
+        gift={gift}
+        redeemable
+        styleProps={{ linkColor: '#1B7F79' }}
+        setRedeemedAmounts={none}
+        setSuccessModalVisible={none}
+        setResendErrorModalVisible={none}
+      />,
+    );
+    await until(() => selected('Canada (CAD)'), 'the default country');
+  }
+  const selected = (text: string) =>
+    within(screen.getByTestId('country-selector')).queryByText(text) !== null;
+  async function choose(name: string) {
+    await fireEvent.press(screen.getByTestId('country-selector'));
+    await fireEvent.press(screen.getByRole('button', { name }));
+  }
+  const browse = () => screen.getByTestId('browse-merchants');
+  const conversion = () => screen.queryByTestId('conversion')?.props.children ?? null;
+  const posted = () =>
+    mockNav.navigate.mock.calls.map(([, params]) => {
+      const { certificate: _gift, ...body } = params.redeemBody;
+      return { ...body, country: body.country?.code ?? null };
+    });
+
+  test('BROWSE waits for the rate of the chosen currency, and posts that rate', async () => {
+    await openHeader();
+    await service.inject({ path: `${RATES}/USDCAD`, delayMs: 1000 });
+    await choose('USD - United States');
+    // The rate of USD is not in yet: no figure of the old rate, and no way on.
+    expect(conversion()).toBeNull();
+    expect(browse()).toHaveProp('accessibilityState', { disabled: true });
+    await fireEvent.changeText(screen.getByTestId('redeem-amount'), '8');
+    await fireEvent.press(browse());
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+    await until(() => conversion() === '7 USD = 9.45 CAD', 'the USD rate');
+    expect(screen.getByTestId('redeem-amount')).toHaveProp('value', '7');
+    await fireEvent.press(browse());
+    expect(posted()).toEqual([{ type: '', country: 'US', rate: 1.35, converted: 7, amount: 9.45 }]);
+  });
+
+  test.each([
+    [
+      'the gift’s own currency',
+      null,
+      'Canada (CAD)',
+      null,
+      { country: 'CA', rate: 1, converted: 10, amount: 10 },
+    ],
+    [
+      'the currency chosen before',
+      'AUD - Australia',
+      'Australia (AUD)',
+      '11 AUD = 9.9 CAD',
+      { country: 'AU', rate: 0.9, converted: 11, amount: 9.9 },
+    ],
+  ])(
+    'a failed rate brings back %s with its rate and amounts',
+    async (_name, before, shown, line, body) => {
+      await openHeader();
+      if (before) {
+        await choose(before);
+        await until(() => conversion() === line, 'the first rate');
+      }
+      await service.inject({ path: `${RATES}/USDCAD`, status: 500 });
+      await choose('USD - United States');
+      await until(() => selected(shown), 'the currency before');
+      await settle(100);
+      expect(conversion()).toBe(line);
+      expect(screen.getByTestId('redeem-amount')).toHaveProp('value', String(body.converted));
+      expect(browse()).toHaveProp('accessibilityState', { disabled: false });
+      await fireEvent.press(browse());
+      expect(posted()).toEqual([{ type: '', ...body }]);
+      // The rate in force stands: nothing is asked again for it.
+      expect(await service.requests(`${RATES}/CADCAD`)).toHaveLength(0);
+    },
+  );
+});
+
+type Redemption = { country: ReturnType<typeof country> | null; converted: number; amount: number };
+
+/** Opens "Select" for a gift, as the details header does, and waits for the merchants. */
+async function showMerchants(id: number, redemption: Redemption, global = false) {
+  const gift = await fetchGift(id);
+  mockParams = {
+    type: 'Merchants',
+    title: 'Select a merchant',
+    globalCurrenciesEnabled: global,
+    redeemBody: {
+      type: '',
+      certificate: gift,
+      rate: redemption.amount / redemption.converted,
+      ...redemption,
+    },
+  };
+  await mount(gift, <app.SelectScreenContainer />);
+  await until(() => screen.queryByTestId('merchant-601') !== null, 'the merchants');
+  return gift;
+}
+
+const merchantRow = (id: number) => within(screen.getByTestId(`merchant-${id}`));
+const pressMerchant = (id: number) => fireEvent.press(merchantRow(id).getAllByRole('button')[0]);
+
+describe('the merchants to choose from', () => {
+  test.each([
+    {
+      gift: 9006,
+      redemption: { country: null, converted: 10, amount: 10 },
+      faded: 602,
+      amounts: 'CAD25, CAD50, CAD100',
+      cafe: 'CAD 5 - CAD 200',
+    },
+    {
+      gift: 9005,
+      redemption: { country: country('USD', 'US'), converted: 7, amount: 9.45 },
+      faded: 603,
+      amounts: 'USD 10 - USD 500',
+      cafe: 'USD 5 - USD 200',
+    },
+  ])(
+    'gift $gift: each row is the merchant card, in the currency redeemed',
+    async ({ gift, redemption, faded, amounts, cafe }) => {
+      await showMerchants(gift, redemption, redemption.country !== null);
+      const valid = merchantRow(601);
+      expect(valid.getByText('Blue Door Cafe')).toBeTruthy();
+      expect(valid.getByText(dictionary.STORE)).toBeTruthy();
+      expect(valid.getByText(cafe)).toBeTruthy();
+      expect(valid.getByText('No Image')).toBeTruthy();
+      expect(valid.getByText(dictionary.VIEW_WEBSITE)).toBeTruthy();
+      expect(valid.getAllByRole('button')[0]).toHaveStyle({ opacity: 1 });
+      // A merchant that does not take the amount is faded and cannot be chosen.
+      expect(merchantRow(faded).getByText(amounts)).toBeTruthy();
+      expect(merchantRow(faded).getAllByRole('button')[0]).toHaveStyle({ opacity: 0.2 });
+      await pressMerchant(faded);
+      expect(screen.queryByTestId('acknowledge')).toBeNull();
+      await pressMerchant(601);
+      expect(screen.queryByTestId('acknowledge')).not.toBeNull();
+    },
+  );
+});
+
 describe('redeeming at a merchant', () => {
-  async function openSelect(id: number, amount: number, global = false) {
-    const gift = await fetchGift(id);
-    mockParams = {
-      type: 'Merchants',
-      title: 'Select a merchant',
-      globalCurrenciesEnabled: global,
-      redeemBody: {
-        type: '',
-        certificate: gift,
-        country: null,
-        rate: 1,
-        converted: amount,
-        amount,
-      },
-    };
-    await mount(gift, <app.SelectScreenContainer />);
-    await until(() => screen.queryByTestId('merchant-601') !== null, 'the merchants');
-    await fireEvent.press(screen.getByTestId('merchant-601'));
+  async function openSelect(
+    id: number,
+    amount: number,
+    global = false,
+    at: Redemption['country'] = country('CAD', 'CA'),
+  ) {
+    const gift = await showMerchants(id, { country: at, converted: amount, amount }, global);
+    await pressMerchant(601);
     await fireEvent.press(screen.getByTestId('acknowledge'));
     return gift;
   }
   const ok = () => screen.getByRole('button', { name: 'OK' });
 
   test.each([
-    { id: 9006, amount: 15, global: false, left: 25 },
-    { id: 9005, amount: 5, global: true, left: 5.3 },
+    { id: 9006, amount: 15, global: false, left: 25, where: 'CA' },
+    { id: 9006, amount: 15, global: false, left: 25, where: 'no country' },
+    { id: 9010, amount: 20, global: false, left: 25.25, where: 'CA' },
+    { id: 9005, amount: 5, global: true, left: 5.3, where: 'CA' },
   ])(
-    'gift $id redeemed for $amount leaves $left, in the details and the Unused list',
-    async ({ id, amount, global, left }) => {
-      await openSelect(id, amount, global);
+    'gift $id redeemed for $amount at $where leaves $left, in the details and the Unused list',
+    async ({ id, amount, global, left, where }) => {
+      await openSelect(id, amount, global, where === 'CA' ? country('CAD', 'CA') : null);
       await pressTwiceAtOnce(ok());
       await until(() => mockNav.popTo.mock.calls.length > 0, 'the way back');
       await settle(50);
@@ -241,6 +384,25 @@ describe('redeeming at a merchant', () => {
       expect(posts).toHaveLength(1);
     },
   );
+
+  test('the Unused list takes the new amount as it stands when the answer comes', async () => {
+    const gift = await openSelect(9006, 15);
+    const other = await fetchGift(9004);
+    await service.inject({ path: '/api/certificate/gift/create', delayMs: 400 });
+    pressAndGoOn(ok());
+    await until(
+      async () => (await service.requests('/api/certificate/gift/create')).length > 0,
+      'the redemption at the service',
+    );
+    // The tab's own fetch lands while the redemption is on its way.
+    await act(async () => seen.setClaimed!([other, { ...gift, message: 'Fetched again' }]));
+    await until(() => mockNav.popTo.mock.calls.length > 0, 'the way back');
+    await settle(50);
+    expect(seen.claimedGifts).toEqual([
+      other,
+      { ...gift, message: 'Fetched again', availableAmount: 25 },
+    ]);
+  });
 
   test.each([
     ['12 left', { response: { availableAmount: 12 } }, 12],

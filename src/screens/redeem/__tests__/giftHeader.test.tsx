@@ -118,6 +118,17 @@ describe('the details of an ordered gift', () => {
     expect(screen.queryByRole('button', { name: 'Resend Via Tandri' }) !== null).toBe(offered);
   });
 
+  test.each([
+    ['no amount', { availableAmount: undefined }],
+    ['a null amount', { availableAmount: null }],
+    ['an amount that is no number', { availableAmount: 'twelve' }],
+  ])('a value of %s writes nothing, not a lone currency', async (_name, fields) => {
+    await drawHeader(fields as Partial<CertificateRecord>, { redeemable: false });
+    expect(screen.getByText(dictionary.GIFT_VALUE)).toBeTruthy();
+    expect(screen.queryByText('CAD')).toBeNull();
+    expect(has('CAD twelve')).toBe(false);
+  });
+
   test('the value as the record holds it, an anonymous sender, no link without one', async () => {
     await drawHeader(
       { availableAmount: 25.5, senderName: '', shortLink: null },

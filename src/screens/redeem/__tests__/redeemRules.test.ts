@@ -21,6 +21,8 @@ describe('the amount rules', () => {
   // A 50 CAD gift with 37.8 left, and a CREDITS gift with 20 left.
   const cad = { giftCurrency: 'CAD', max: 3780 };
   const credits = { giftCurrency: 'CREDITS', max: 2000 };
+  // 37 USD at most, the whole units a converted maximum allows.
+  const usd = { giftCurrency: 'CAD', max: 3700 };
   test.each([
     [cad, '4', 'MOST_MERCHANTS'],
     [cad, '5', 500],
@@ -39,6 +41,9 @@ describe('the amount rules', () => {
     [credits, '5.5', 'REDEEM_GIFT_NO_DECIMAL_AMOUNT'],
     [credits, '-5', 'REDEEM_GIFT_NO_DECIMAL_AMOUNT'],
     [credits, '21', 'CANNOT_REDEEM_MORE_THAN_REMAINING_AMOUNT'],
+    [credits, '20', 2000],
+    [usd, '37', 3700],
+    [usd, '38', 'CANNOT_REDEEM_MORE_THAN_REMAINING_AMOUNT'],
   ])('%o with "%s" gives %p', (gift, text, outcome) => {
     const check = checkRedeemAmount(text, gift);
     if (typeof outcome === 'number') expect(check).toEqual({ error: null, amount: outcome });
@@ -73,6 +78,16 @@ describe('redeeming in another currency', () => {
   test('the conversion follows the rate: 7 USD is 9.45 CAD', () => {
     expect(convertedAmount(700, 1.35)).toBe(945);
     expect(convertedAmount(700, 1)).toBe(700);
+  });
+
+  // Floating point gives 1 × 1.005 = 1.00499…, which rounds to 1.00.
+  test.each([
+    [100, 1.005, 101],
+    [100, 1.015, 102],
+    [1000, 1.0005, 1001],
+    [700, 0.74, 518],
+  ])('%d cents at %p are exactly %d cents, half up', (amount, rate, converted) => {
+    expect(convertedAmount(amount, rate)).toBe(converted);
   });
 });
 
