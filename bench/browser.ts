@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { throttled, viewport } from './config';
+import { throttled, viewport, type Profile } from './config';
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
@@ -102,14 +102,17 @@ export async function measureLoad(
   browser: Browser,
   url: string,
   until: 'signIn' | 'fcp',
-  throttle: boolean,
+  profile: Profile,
 ): Promise<Load> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const net = await watchNetwork(cdp);
-    if (throttle) await cdp.send('Network.emulateNetworkConditions', throttled);
+    if (profile.network === 'throttled')
+      await cdp.send('Network.emulateNetworkConditions', throttled);
+    if (profile.cpuSlowdown > 1)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     await page.addInitScript({ content: probe });
     await page.goto(url, { waitUntil: 'commit' });
     const key = until === 'signIn' ? '__ready' : '__fcp';

@@ -16,7 +16,7 @@ export const ports = {
   blank: intFromEnv('TANDRI_BENCH_BLANK_PORT', web + 1),
 };
 
-/** Loads per measured series; the median of at least seven is reported. */
+/** Loads of each side per measured series; the median of at least seven is reported. */
 export const loads = Math.max(7, intFromEnv('TANDRI_BENCH_LOADS', 7));
 
 export const viewport = { width: 390, height: 844 };
@@ -28,6 +28,20 @@ export const throttled = {
   downloadThroughput: (1.6 * 1_000_000) / 8,
   uploadThroughput: (750 * 1_000) / 8,
 };
+
+/** One way of loading the pages: the network as it is or throttled, and Chromium's CPU slowed. */
+export type Profile = {
+  key: 'plain' | 'throttled' | 'cpu4x';
+  label: string;
+  network: 'open' | 'throttled';
+  cpuSlowdown: number;
+};
+
+export const profiles: Profile[] = [
+  { key: 'plain', label: 'open network', network: 'open', cpuSlowdown: 1 },
+  { key: 'throttled', label: 'throttled 1.6 Mbit/s, 150 ms', network: 'throttled', cpuSlowdown: 1 },
+  { key: 'cpu4x', label: 'open network, CPU slowed 4×', network: 'open', cpuSlowdown: 4 },
+];
 
 export const demoUser = { email: 'alex@tandri.local', password: 'demo' };
 

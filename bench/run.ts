@@ -4,6 +4,7 @@
  *   npm run bench                 heap after 1 and 2 minutes
  *   npm run bench -- --long       heap after 1 and 10 minutes
  *   npm run bench -- --no-build   reuse the exports of the last run
+ *   npm run bench -- --loads      only the bytes and the load times (no heap, no long feed)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -21,16 +22,27 @@ import {
   type Load,
 } from './browser';
 import { APP_OUT, BLANK_OUT, buildExports, ROOT, scriptsOf, sum, type ScriptFile } from './build';
-import { demoUser, heapMinutes, loads, ports, restWindowMs, settleMs } from './config';
+import {
+  demoUser,
+  heapMinutes,
+  loads,
+  ports,
+  profiles,
+  restWindowMs,
+  settleMs,
+  type Profile,
+} from './config';
 import { feedStatus, measureLongFeed, type FeedResult } from './feed';
 import { analyseRest, windowStartAfter, type RestReport, type SeenRequest } from './rest';
 import { serveExport } from './serve';
-import { bytesByOwnerOfFile } from './sourceMap';
-import { formatTable, kb, median, ratio, type Row } from './table';
+import { alternated, pairedRatio, spread, type Spread } from './series';
+import { bytesByOwnerOfFile, largestOwners } from './sourceMap';
+import { formatTable, kb, ratio, type Row } from './table';
 
 const args = new Set(process.argv.slice(2));
 const long = args.has('--long');
 const build = !args.has('--no-build');
+const loadsOnly = args.has('--loads');
 
 const serviceOrigin = `http://127.0.0.1:${ports.service}`;
 const apiBase = `${serviceOrigin}/api`;
@@ -41,8 +53,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
 async function startService(): Promise<ChildProcess> {
-  const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
-  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+  // One process, loaded through tsx's hooks: the tsx command would leave the service running
+  // when it is stopped.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -55,6 +68,8 @@ async function startService(): Promise<ChildProcess> {
   });
   let stderr = '';
   child.stderr?.on('data', (d) => (stderr += String(d)));
+  // Also when the benchmark fails or is interrupted.
+  process.on('exit', () => child.kill('SIGKILL'));
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the local service stopped:\n${stderr}`);
@@ -70,17 +85,50 @@ async function startService(): Promise<ChildProcess> {
   throw new Error(`the local service did not answer on ${serviceOrigin}`);
 }
 
+/** A load that failed (a busy machine can miss the time limit) is made again, twice at most. */
+async function retried<T>(run: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      log(
+        `a load failed (${error instanceof Error ? error.message.split('\n')[0] : error}); again`,
+      );
+    }
+  }
+}
+
+async function stopService(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/**
+ * One profile's loads, app and blank app alternated (see `alternated`), each in a fresh context.
+ * One load of each is made first and not counted: it warms the servers and the disk cache alike.
+ */
 async function series(
   browser: Awaited<ReturnType<typeof launch>>,
-  url: string,
-  until: 'signIn' | 'fcp',
-  throttle: boolean,
-  label: string,
-): Promise<Load[]> {
-  const out: Load[] = [];
-  for (let i = 0; i < loads; i++) {
-    out.push(await measureLoad(browser, url, until, throttle));
-    log(`${label} ${i + 1}/${loads}: ${Math.round(out[i].ms)} ms`);
+  profile: Profile,
+): Promise<{ app: Load[]; blank: Load[] }> {
+  const out = { app: [] as Load[], blank: [] as Load[] };
+  const load = (side: 'app' | 'blank') =>
+    retried(() =>
+      side === 'app'
+        ? measureLoad(browser, appUrl, 'signIn', profile)
+        : measureLoad(browser, blankUrl, 'fcp', profile),
+    );
+  await load('app');
+  await load('blank');
+  for (const side of alternated(loads)) {
+    const measured = await load(side);
+    out[side].push(measured);
+    log(`${profile.label}, ${side} ${out[side].length}/${loads}: ${Math.round(measured.ms)} ms`);
   }
   return out;
 }
@@ -141,7 +189,8 @@ async function atRest(browser: Awaited<ReturnType<typeof launch>>, feedShown: bo
   }
 }
 
-function topOwners(outDir: string, files: ScriptFile[], n: number) {
+/** Raw bytes of the given scripts by package and by app folder, from their source maps. */
+function ownersOf(outDir: string, files: ScriptFile[]): Map<string, number> {
   const totals = new Map<string, number>();
   for (const f of files) {
     const path = join(outDir, f.path);
@@ -149,11 +198,14 @@ function topOwners(outDir: string, files: ScriptFile[], n: number) {
     for (const [owner, bytes] of bytesByOwnerOfFile(path))
       totals.set(owner, (totals.get(owner) ?? 0) + bytes);
   }
-  return [...totals]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([owner, raw]) => ({ owner, raw }));
+  return totals;
 }
+
+const rounded = (s: Spread): Spread => ({
+  median: Math.round(s.median),
+  min: Math.round(s.min),
+  max: Math.round(s.max),
+});
 
 async function main() {
   log(`ports: service ${ports.service}, app ${ports.web}, blank app ${ports.blank}`);
@@ -177,34 +229,46 @@ async function main() {
     const blankGzip = sum(blankScripts.values()).gzip;
     const allScripts = sum(appScripts.values());
 
-    const appPlain = await series(browser, appUrl, 'signIn', false, 'sign-in, open network');
-    const blankPlain = await series(browser, blankUrl, 'fcp', false, 'blank app, open network');
-    const appSlow = await series(browser, appUrl, 'signIn', true, 'sign-in, throttled');
-    const blankSlow = await series(browser, blankUrl, 'fcp', true, 'blank app, throttled');
+    const measured: Record<string, { app: Load[]; blank: Load[] }> = {};
+    for (const profile of profiles) measured[profile.key] = await series(browser, profile);
+    const plain = measured.plain;
 
-    const firstFiles = scriptsFetched(appPlain[0], appScripts);
+    const firstFiles = scriptsFetched(plain.app[0], appScripts);
     const firstScripts = sum(firstFiles);
-    const bytes = bytesByKind(appPlain[0].fetched);
-    const fonts = appPlain[0].fetched
+    const bytes = bytesByKind(plain.app[0].fetched);
+    const fonts = plain.app[0].fetched
       .filter((f) => f.kind === 'font')
       .map((f) => new URL(f.url).pathname);
 
     const feed = await feedStatus(ROOT);
-    log('requests and heap at rest');
-    const { rest, heap } = await atRest(browser, feed.ready);
-    let longFeed: FeedResult | { skipped: string };
-    if (feed.ready) {
-      log('long feed');
-      longFeed = await measureLongFeed(browser, appUrl, feed);
-    } else longFeed = { skipped: feed.why };
+    let rest: RestReport | null = null;
+    let heap: Awaited<ReturnType<typeof atRest>>['heap'] | null = null;
+    let longFeed: FeedResult | { skipped: string } = { skipped: 'not asked for (--loads)' };
+    if (!loadsOnly) {
+      log('requests and heap at rest');
+      ({ rest, heap } = await atRest(browser, feed.ready));
+      if (feed.ready) {
+        log('long feed');
+        longFeed = await measureLongFeed(browser, appUrl, feed);
+      } else longFeed = { skipped: feed.why };
+    }
 
-    const times = {
-      plain: { app: median(appPlain.map((l) => l.ms)), blank: median(blankPlain.map((l) => l.ms)) },
-      throttled: {
-        app: median(appSlow.map((l) => l.ms)),
-        blank: median(blankSlow.map((l) => l.ms)),
-      },
-    };
+    const timeToSignIn = Object.fromEntries(
+      profiles.map((p) => {
+        const app = measured[p.key].app.map((l) => l.ms);
+        const blank = measured[p.key].blank.map((l) => l.ms);
+        return [
+          p.key,
+          {
+            label: p.label,
+            app: rounded(spread(app)),
+            blank: rounded(spread(blank)),
+            ratio: pairedRatio(app, blank),
+            samples: { app: app.map(Math.round), blank: blank.map(Math.round) },
+          },
+        ];
+      }),
+    ) as Record<Profile['key'], TimeRow>;
     const results = {
       when: new Date().toISOString(),
       loads,
@@ -217,56 +281,61 @@ async function main() {
           ratio: firstScripts.gzip / blankGzip,
         },
         all: { ...allScripts, files: appScripts.size, ratio: allScripts.gzip / blankGzip },
-        largestBeforeSignIn: topOwners(APP_OUT, firstFiles, 12),
+        largestBeforeSignIn: largestOwners(ownersOf(APP_OUT, firstFiles), 10),
       },
-      timeToSignIn: {
-        plain: { ...times.plain, ratio: times.plain.app / times.plain.blank },
-        throttled: { ...times.throttled, ratio: times.throttled.app / times.throttled.blank },
-        samples: {
-          appPlain: appPlain.map((l) => Math.round(l.ms)),
-          blankPlain: blankPlain.map((l) => Math.round(l.ms)),
-          appThrottled: appSlow.map((l) => Math.round(l.ms)),
-          blankThrottled: blankSlow.map((l) => Math.round(l.ms)),
-        },
-      },
+      timeToSignIn,
       requestsAtRest: rest,
-      heapAtRest: { ...heap, ratio: heap.second / heap.first },
+      heapAtRest: heap ? { ...heap, ratio: heap.second / heap.first } : null,
       longFeed,
     };
     writeFileSync(join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
-    process.stdout.write(formatTable(rows(results, rest)) + '\n');
+    process.stdout.write(formatTable(rows(results)) + '\n');
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    service.kill('SIGTERM');
+    await stopService(service);
   }
 }
 
-function rows(
-  r: {
-    blank: { scripts: { raw: number; gzip: number } };
-    bytesBeforeSignIn: Record<Kind | 'total', number>;
-    scripts: {
-      beforeSignIn: { raw: number; gzip: number; files: string[]; ratio: number };
-      all: { raw: number; gzip: number; files: number; ratio: number };
-      largestBeforeSignIn: { owner: string; raw: number }[];
-    };
-    timeToSignIn: Record<'plain' | 'throttled', { app: number; blank: number; ratio: number }>;
-    heapAtRest: {
-      firstMin: number;
-      secondMin: number;
-      first: number;
-      second: number;
-      ratio: number;
-    };
-    longFeed: FeedResult | { skipped: string };
-  },
-  rest: RestReport,
-): Row[] {
+type TimeRow = {
+  label: string;
+  app: Spread;
+  blank: Spread;
+  ratio: Spread;
+  samples: { app: number[]; blank: number[] };
+};
+
+type Owners = ReturnType<typeof largestOwners>;
+
+const ms = (s: Spread) => `${s.median} ms (${s.min}–${s.max})`;
+const ratioSpread = (s: Spread) =>
+  `${ratio(s.median)} (pairs ${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+const ownerList = (list: Owners['packages']) =>
+  list.map((o) => `${o.owner} ${kb(o.raw)}`).join(', ');
+
+function rows(r: {
+  blank: { scripts: { raw: number; gzip: number } };
+  bytesBeforeSignIn: Record<Kind | 'total', number>;
+  scripts: {
+    beforeSignIn: { raw: number; gzip: number; files: string[]; ratio: number };
+    all: { raw: number; gzip: number; files: number; ratio: number };
+    largestBeforeSignIn: Owners;
+  };
+  timeToSignIn: Record<Profile['key'], TimeRow>;
+  requestsAtRest: RestReport | null;
+  heapAtRest: {
+    firstMin: number;
+    secondMin: number;
+    first: number;
+    second: number;
+    ratio: number;
+  } | null;
+  longFeed: FeedResult | { skipped: string };
+}): Row[] {
   const b = r.bytesBeforeSignIn;
   const s = r.scripts;
-  const t = r.timeToSignIn;
   const h = r.heapAtRest;
+  const rest = r.requestsAtRest;
   const out: Row[] = [
     ['measure', 'app', 'blank app', 'ratio', 'goal'],
     [
@@ -281,7 +350,7 @@ function rows(
       `${kb(s.beforeSignIn.raw)} raw, ${kb(s.beforeSignIn.gzip)} gzip`,
       `${kb(r.blank.scripts.gzip)} gzip`,
       ratio(s.beforeSignIn.ratio),
-      '≤ 3×',
+      '≤ 2.5×',
     ],
     [
       `all scripts (${s.all.files})`,
@@ -291,68 +360,63 @@ function rows(
       '≤ 10×',
     ],
     [
-      '  largest in those first scripts (raw)',
-      s.largestBeforeSignIn
-        .slice(0, 6)
-        .map((o) => `${o.owner} ${kb(o.raw)}`)
-        .join(', '),
+      '  largest packages in those first scripts (raw)',
+      ownerList(s.largestBeforeSignIn.packages),
       '',
       '',
       '',
     ],
-    [
-      'sign-in usable vs blank FCP, open network (median)',
-      `${Math.round(t.plain.app)} ms`,
-      `${Math.round(t.plain.blank)} ms`,
-      ratio(t.plain.ratio),
+    ['  largest app folders in them (raw)', ownerList(s.largestBeforeSignIn.app), '', '', ''],
+  ];
+  for (const t of Object.values(r.timeToSignIn))
+    out.push([
+      `sign-in usable vs blank FCP, ${t.label}: median (min–max)`,
+      ms(t.app),
+      ms(t.blank),
+      ratioSpread(t.ratio),
       '≤ 2×',
-    ],
-    [
-      'same, throttled 1.6 Mbit/s, 150 ms (median)',
-      `${Math.round(t.throttled.app)} ms`,
-      `${Math.round(t.throttled.blank)} ms`,
-      ratio(t.throttled.ratio),
-      '≤ 2×',
-    ],
-    [
+    ]);
+  if (rest) {
+    out.push([
       `requests at rest, Home ${rest.windowMs / 1000} s (${rest.ticks} ticks)`,
       `${rest.total} (${rest.perMinute}/min)`,
       '',
       '',
       'timers only',
-    ],
-  ];
-  for (const e of rest.rows)
-    out.push([
-      `  ${e.endpoint}`,
-      String(e.count),
-      '',
-      '',
-      e.timer ? `${e.timer}: ${e.allowed[0]}–${e.allowed[1]}` : 'no timer',
     ]);
-  out.push([
-    '  beyond what the timers call for',
-    rest.extras.length ? rest.extras.map((x) => `${x.endpoint} +${x.count}`).join(', ') : 'none',
-    '',
-    '',
-    'none',
-  ]);
-  out.push([
-    '  asked twice at once',
-    rest.duplicates.length
-      ? rest.duplicates.map((d) => `${d.url} ×${d.times + 1}`).join(', ')
-      : 'none',
-    '',
-    '',
-    'none',
-  ]);
-  out.push([
-    `JS heap at rest, ${h.firstMin} and ${h.secondMin} min`,
-    `${kb(h.first)} → ${kb(h.second)}`,
-    '',
-    ratio(h.ratio),
-    h.secondMin === 10 ? '≤ 1.1×' : '≤ 1.1× (10 min: --long)',
-  ]);
+    for (const e of rest.rows)
+      out.push([
+        `  ${e.endpoint}`,
+        String(e.count),
+        '',
+        '',
+        e.timer ? `${e.timer}: ${e.allowed[0]}–${e.allowed[1]}` : 'no timer',
+      ]);
+    out.push([
+      '  beyond what the timers call for',
+      rest.extras.length ? rest.extras.map((x) => `${x.endpoint} +${x.count}`).join(', ') : 'none',
+      '',
+      '',
+      'none',
+    ]);
+    out.push([
+      '  asked twice at once',
+      rest.duplicates.length
+        ? rest.duplicates.map((d) => `${d.url} ×${d.times + 1}`).join(', ')
+        : 'none',
+      '',
+      '',
+      'none',
+    ]);
+  }
+  if (h)
+    out.push([
+      `JS heap at rest, ${h.firstMin} and ${h.secondMin} min`,
+      `${kb(h.first)} → ${kb(h.second)}`,
+      '',
+      ratio(h.ratio),
+      h.secondMin === 10 ? '≤ 1.1×' : '≤ 1.1× (10 min: --long)',
+    ]);
   const f = r.longFeed;
   out.push(
     'skipped' in f

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,7 +29,17 @@ export const gzipLevel = 9;
  */
 export function serveExport(root: string, port: number): Promise<Server> {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} holds no index.html`);
+  // Compressed before the first load, as a host does at deploy time: no load pays for it.
   const zipped = new Map<string, Buffer>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (!precompressed.has(extname(full)))
+        zipped.set(full, gzipSync(readFileSync(full), { level: gzipLevel }));
+    }
+  };
+  walk(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));

@@ -31,6 +31,9 @@ type RawMap = {
 
 /** The package a source file belongs to (its node_modules name), or "app: <folder>". */
 export function ownerOf(source: string): string {
+  // Expo's stand-ins for a package's module, and its polyfills, are the bundler's.
+  const virtual = /^\W*(shim|polyfill):([^/]+)/.exec(source);
+  if (virtual) return virtual[1] === 'shim' ? virtual[2] : 'polyfills';
   const parts = source.split(/[\\/]/);
   const nm = parts.lastIndexOf('node_modules');
   if (nm >= 0) {
@@ -84,4 +87,22 @@ export function bytesByOwnerOfFile(scriptPath: string): Map<string, number> {
   const code = readFileSync(scriptPath, 'utf8');
   const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as RawMap;
   return bytesByOwner(code, map);
+}
+
+/** The `n` largest packages and the `n` largest app folders among byte totals by owner. */
+export function largestOwners(
+  totals: Map<string, number>,
+  n: number,
+): { packages: { owner: string; raw: number }[]; app: { owner: string; raw: number }[] } {
+  const sorted = [...totals]
+    .filter(([owner]) => owner !== '(unmapped)')
+    .sort((a, b) => b[1] - a[1])
+    .map(([owner, raw]) => ({ owner, raw }));
+  return {
+    packages: sorted.filter((o) => !o.owner.startsWith('app: ')).slice(0, n),
+    app: sorted
+      .filter((o) => o.owner.startsWith('app: '))
+      .slice(0, n)
+      .map((o) => ({ ...o, owner: o.owner.slice('app: '.length) })),
+  };
 }

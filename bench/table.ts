@@ -7,12 +7,6 @@ export const kb = (bytes: number) =>
 
 export const ratio = (r: number) => `${r.toFixed(3)}×`;
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Columns padded to their widest cell; the first row is the heading. */
 export function formatTable(rows: Row[]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));

@@ -715,7 +715,7 @@ const WALKS: Walk[] = [
         screen: 'funding summary',
         open: async (page) => {
           await page.getByLabel('Amount').fill('100');
-          await page.getByRole('radio', { name: /Visa 4242/ }).click();
+          await page.getByRole('radio', { name: /VISA 4242/ }).click();
           await page.getByRole('button', { name: 'Fund account' }).click();
           await expect(page.getByText('Confirm funding')).toBeVisible();
         },

@@ -138,6 +138,10 @@ test.describe('checkout with a card', () => {
     const purchases = postsTo(page, PURCHASE);
     const reconfirmations = postsTo(page, RECONFIRM);
     await personalGift(page);
+    // Both stored cards show their brand's picture rather than its name.
+    for (const digits of [/4242/, /4444/]) {
+      await expect(page.getByRole('radio', { name: digits }).locator('svg')).toHaveCount(1);
+    }
     await page.getByRole('radio', { name: /4444/ }).click();
     await expect(page.getByRole('radio', { name: /4444/ })).toBeChecked();
     // 0.029 × (50 − 30) + 0.30

@@ -62,17 +62,10 @@ export const controls = {
  * client's own timeout without waiting out the real one.
  */
 export async function shortenRequestTimeout(page: Page, ms: number) {
+  // The client gives each request `AbortSignal.timeout(limit)`: a shorter limit is given instead.
   await page.addInitScript((cap) => {
-    const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
-    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-      configurable: true,
-      get() {
-        return own.get!.call(this);
-      },
-      set(value: number) {
-        own.set!.call(this, value > 0 ? Math.min(value, cap) : value);
-      },
-    });
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    AbortSignal.timeout = (limit: number) => timeout(Math.min(limit, cap));
   }, ms);
 }
 

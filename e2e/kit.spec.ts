@@ -26,6 +26,8 @@ test.describe('kit in the account branding', () => {
     await page.getByTestId('tab-Send').click();
     const balance = page.getByRole('button', { name: /\$500 CAD/ });
     await expect(balance).toBeVisible();
+    // Before a choice, the form and the sheet name the member's own cost centre alike.
+    await expect(page.getByRole('combobox', { name: /^Sales - CC #42/ })).toBeVisible();
     await shot('send-header-balance');
     await balance.click();
     await expect(page.getByTestId('available-funds-sheet')).toBeVisible();
@@ -35,6 +37,7 @@ test.describe('kit in the account branding', () => {
 
     // The select box of the user's cost centres asks for that cost centre's funds.
     const sheet = page.getByTestId('available-funds-sheet');
+    await expect(sheet.getByRole('combobox', { name: /^Sales - CC #42/ })).toBeVisible();
     await sheet.getByRole('combobox').click();
     // The open list lies in a layer of its own above the sheet.
     const operations = page.getByRole('menuitem', { name: /Operations/ });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { controls, expect, test } from './fixtures';
 import { signIn } from './session';
 
 // Notes the moment the sign-in button is drawn; kept as text so the page runs it as written.
@@ -44,10 +44,8 @@ test.describe('loading on demand', () => {
     await page.waitForFunction(() => '__signInReady' in window);
 
     const first = await fetched(page, 'signInReady');
-    // The entry and what the export lists beside it in the page: its runtime and the modules
-    // its screens share.
-    const upFront = ['__common.js', '__expo-metro-runtime.js'];
-    expect(scripts(first).filter((name) => !upFront.includes(name))).toEqual(['index.js']);
+    // The entry and its runtime; the modules the signed-in screens share wait for them.
+    expect(scripts(first)).toEqual(['__expo-metro-runtime.js', 'index.js']);
     expect(fonts(first)).toEqual([
       'poppins-latin-400-normal.woff2',
       'poppins-latin-700-normal.woff2',
@@ -76,6 +74,23 @@ test.describe('loading on demand', () => {
     await expect.poll(async () => scripts(await fetched(page))).toContain('authSession.js');
     expect(scripts(later).filter((s) => s !== 'authSession.js')).toEqual(scripts(first));
     await shot('signed-out');
+  });
+
+  test('while start-up waits for the server, only the first two faces are fetched', async ({
+    page,
+  }) => {
+    // The first faces are in long before the dictionary: the others must still wait for the
+    // sign-in screen, not start when the first ones arrive.
+    await controls.inject({ path: '/api/i18n/translation/language', times: 1, delayMs: 1500 });
+    await page.addInitScript({ content: noteSignInReady });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Starting Tandri' })).toBeVisible();
+    await page.waitForFunction(() => '__signInReady' in window);
+    expect(fonts(await fetched(page, 'signInReady'))).toEqual([
+      'poppins-latin-400-normal.woff2',
+      'poppins-latin-700-normal.woff2',
+    ]);
+    await expect.poll(async () => fonts(await fetched(page)).length, { timeout: 10_000 }).toBe(8);
   });
 
   test('a face whose fetch failed is fetched again when a text needs it', async ({
@@ -108,7 +123,13 @@ test.describe('loading on demand', () => {
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect
       .poll(async () => scripts(await fetched(page)))
-      .toEqual(expect.arrayContaining(['signedInStacks.js', 'DashboardScreensNavigator.js']));
+      .toEqual(
+        expect.arrayContaining([
+          '__common.js',
+          'signedInStacks.js',
+          'DashboardScreensNavigator.js',
+        ]),
+      );
     expect(scripts(await fetched(page))).not.toContain('SendGiftNavigator.js');
     await shot('home');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
-import { settle, signIn } from './session';
+import { clickTwiceInOneTask, settle, signIn } from './session';
 import { fakeStripe } from './stripeFake';
 
 const FUND_CREATE = '/api/account/fund/fund/v2/create';
@@ -69,7 +69,7 @@ test.describe('funding by card', () => {
     await openFunding(page);
     await settle(page);
     await shot('funding-screen');
-    await askToFund(page, '100', /Visa 4242/);
+    await askToFund(page, '100', /VISA 4242/);
     await expect(page.getByTestId('summary-fee')).toHaveText('$3.20');
     await expect(page.getByTestId('summary-total')).toHaveText('$103.20');
     await expect(page.getByTestId('summary-start')).toHaveText('$25.00');
@@ -94,7 +94,7 @@ test.describe('funding by card', () => {
     shot,
   }) => {
     await openFunding(page);
-    await askToFund(page, '20', /MasterCard 0341/);
+    await askToFund(page, '20', /MASTER_CARD 0341/);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Your card was declined. Please try another card.')).toBeVisible();
     await settle(page);
@@ -111,7 +111,7 @@ test.describe('funding by card', () => {
   }) => {
     allowConsole(/400|Failed to load resource/);
     await openFunding(page);
-    await askToFund(page, '0', /Visa 4242/);
+    await askToFund(page, '0', /VISA 4242/);
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
     await expect(page.getByText('The amount must be more than 0')).toBeVisible();
     await expect(page.getByText('The funding request was refused')).toBeVisible();
@@ -120,7 +120,7 @@ test.describe('funding by card', () => {
     expect((await controls.requests(FUND_CREATE)).length).toBe(1);
 
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await askToFund(page, '15', /Visa 4242/);
+    await askToFund(page, '15', /VISA 4242/);
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
     await expect(page.getByText('Thank you! Your account has been funded.')).toBeVisible({
       timeout: 8000,
@@ -133,11 +133,52 @@ test.describe('funding by card', () => {
     expect(confirmations).toHaveLength(1);
   });
 
+  test('a payment that went through behind a failure is read, not charged again, on the next visit', async ({
+    page,
+    shot,
+  }) => {
+    await openFunding(page);
+    await askToFund(page, '100', /VISA 4242/);
+    await page.evaluate(() => {
+      (window as unknown as { __stripeNext: string[] }).__stripeNext = ['failedAfterPaying'];
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Authentication failed. Please try again.')).toBeVisible();
+    // A tap on the dimmed backdrop closes the dialog.
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Confirm funding')).toHaveCount(0);
+    // Adding a card leaves the screen for the More menu.
+    await page.getByRole('link', { name: 'Add credit card' }).click();
+    await expect(page.getByText('Card details')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('more-user-name')).toBeVisible();
+    await page.getByRole('button', { name: 'Account Funds' }).click();
+    await page.getByRole('button', { name: 'Credit card' }).click();
+    await askToFund(page, '5', /VISA 4242/);
+    await clickTwiceInOneTask(page.getByRole('button', { name: 'Confirm' }));
+    await expect(page.getByText('Thank you! Your account has been funded.')).toBeVisible({
+      timeout: 8000,
+    });
+    await shot('read-not-charged');
+    await page
+      .getByRole('dialog', { name: 'Success' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    // Funded once, by the amount of the attempt that went through.
+    await expect(page.getByText('$125 CAD')).toBeVisible();
+    expect((await controls.requests(FUND_CREATE)).length).toBe(1);
+    const confirmations = await page.evaluate(
+      () => (window as unknown as { __stripeConfirmations: unknown[] }).__stripeConfirmations,
+    );
+    expect(confirmations).toHaveLength(1);
+  });
+
   test('a slow fee answer keeps the spinner on the fund button', async ({ page, shot }) => {
     await openFunding(page);
     await controls.inject({ path: '/api/payment/fee', times: 1, delayMs: 2500 });
     await page.getByLabel('Amount').fill('40');
-    await page.getByRole('radio', { name: /Visa 4242/ }).click();
+    await page.getByRole('radio', { name: /VISA 4242/ }).click();
     await fundButton(page).click();
     // The spinner stands in the label's place while the fee is asked for.
     await expect(fundButton(page)).not.toContainText('Fund');
@@ -183,7 +224,7 @@ test.describe('cards', () => {
     await shot('back-on-menu');
     await page.getByRole('button', { name: 'Account Funds' }).click();
     await page.getByRole('button', { name: 'Credit card' }).click();
-    await expect(page.getByRole('radio', { name: /Visa 5556/ })).toBeVisible();
+    await expect(page.getByRole('radio', { name: /VISA 5556/ })).toBeVisible();
     await shot('new-card-listed');
   });
 
@@ -216,18 +257,22 @@ test.describe('cards', () => {
     expect(consoleLines.join('\n')).not.toMatch(/4000056655665557|987/);
   });
 
-  test('deletes a card in edit mode', async ({ page, shot }) => {
+  test('chooses and deletes cards in edit mode', async ({ page, shot }) => {
     await openFunding(page);
     await page.getByRole('link', { name: 'Edit', exact: true }).click();
+    // In edit mode a row is still a choice, with its delete button beside it.
+    await page.getByRole('radio', { name: /VISA 4242/ }).click();
+    await expect(page.getByRole('radio', { name: /VISA 4242/ })).toBeChecked();
+    await settle(page);
     await shot('edit-mode');
     await page.getByRole('button', { name: /Delete 0341/ }).click();
-    // In edit mode the rows are no choices: each offers its delete button.
     await expect(page.getByRole('button', { name: /Delete 0341/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Delete 4242/ })).toBeVisible();
     await shot('card-deleted');
     await page.getByRole('link', { name: 'Done', exact: true }).click();
-    await expect(page.getByRole('radio', { name: /MasterCard 0341/ })).toHaveCount(0);
-    await expect(page.getByRole('radio', { name: /Visa 4242/ })).toBeVisible();
+    await expect(page.getByRole('radio', { name: /MASTER_CARD 0341/ })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: /VISA 4242/ })).toBeChecked();
+    await expect(fundButton(page)).toBeEnabled();
   });
 });
 

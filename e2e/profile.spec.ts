@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
-import { settle, signIn } from './session';
+import { clickTwiceInOneTask, settle, signIn } from './session';
 
 async function openProfile(page: Page) {
   await signIn(page, 'alex@tandri.local');
@@ -31,6 +31,15 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByPlaceholder('Default message')).toHaveValue('Merci beaucoup!');
     await expect(page.getByPlaceholder('First name')).toHaveValue('Alexandra');
+  });
+
+  test('two clicks on Save changes in one task save once', async ({ page }) => {
+    await openProfile(page);
+    await clickTwiceInOneTask(page.getByRole('button', { name: 'Save changes' }));
+    await expect(page.getByRole('button', { name: 'Save changes' })).toBeVisible();
+    // Proves that no second save follows the first one's answer.
+    await page.waitForTimeout(300);
+    expect((await controls.requests('/api/user/profile/profile')).length).toBe(1);
   });
 
   test('a refused save returns to the form with its errors and the edits', async ({

@@ -104,6 +104,30 @@ test.describe('gift reports filters', () => {
     expect(JSON.parse(spending.at(-1)!.query.specification).currency).toBe('USD');
   });
 
+  test('a new currency drops the old gifts at once, and a failed first page keeps the loading view', async ({
+    page,
+    shot,
+    allowConsole,
+  }) => {
+    allowConsole(/500|Failed to load resource/);
+    await openReports(page);
+    await page.getByRole('tab', { name: 'Order history' }).click();
+    await expect(page.getByTestId('order-70112')).toBeVisible();
+    await controls.inject({ path: PAGES, method: 'GET', times: 1, status: 500 });
+    await page.getByRole('button', { name: /CAD$/ }).click();
+    await page.getByRole('button', { name: 'USD', exact: true }).click();
+    await expect
+      .poll(async () => (await controls.requests(PAGES)).filter((r) => r.status === 500).length)
+      .toBe(1);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByTestId('order-70112')).toHaveCount(0);
+    await expect(page.getByText('Total spent breakdown')).toHaveCount(0);
+    await settle(page);
+    await shot('failed-first-page');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Gift Reports' })).toBeVisible();
+  });
+
   test('a slow first page keeps the loading screen, then the tabs', async ({ page, shot }) => {
     await signIn(page, 'alex@tandri.local');
     await page.getByTestId('tab-More').click();

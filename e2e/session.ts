@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -25,4 +25,12 @@ export async function chooseStoredAccount(page: Page, accountId: number) {
 /** Lets slide and fade animations finish before a screenshot. */
 export async function settle(page: Page) {
   await page.waitForTimeout(700);
+}
+
+/** Two clicks in one task, before the app can draw again: a one-press guard must hold. */
+export async function clickTwiceInOneTask(control: Locator) {
+  await control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }

@@ -106,8 +106,10 @@ test.describe('app shell', () => {
       .poll(async () => (await controls.requests('/oidc/token')).length, { timeout: 15_000 })
       .toBeGreaterThan(1);
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
-    const funds = await controls.requests('/api/account/fund/available');
-    expect(funds.at(-1)?.status).toBe(200);
+    // The request refused just before a renewal is sent again once the new token is in.
+    await expect
+      .poll(async () => (await controls.requests('/api/account/fund/available')).at(-1)?.status)
+      .toBe(200);
     await shot('still-signed-in');
   });
 });

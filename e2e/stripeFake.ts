@@ -6,7 +6,8 @@ import { SERVICE } from './fixtures';
  * Stripe.js as the browser build loads it, faked at its address. A stored card whose payment
  * method names "declined" is declined; any other pays, and the fake tells the local service,
  * as Stripe's webhook would. `window.__stripeNext` can hold outcomes for the next
- * confirmations: "throw", "canceled" or "processing".
+ * confirmations: "throw", "canceled", "processing", or "failedAfterPaying" (the payment goes
+ * through, yet the answer is a card failure, as a phone reports a connection lost on the way).
  */
 function fakeStripeJs(service: string): string {
   return `
@@ -29,6 +30,11 @@ function fakeStripeJs(service: string): string {
         if (next === 'throw') throw new Error('network lost');
         if (next === 'canceled') return { error: { type: 'api_connection_error', message: 'Try again' } };
         if (next === 'processing') { intents[id] = 'processing'; return { paymentIntent: { id, status: 'processing' } }; }
+        if (next === 'failedAfterPaying') {
+          intents[id] = 'succeeded';
+          await report(id);
+          return { error: { type: 'card_error', code: 'processing_error', message: 'The connection was lost' } };
+        }
         if (String(data.payment_method).includes('declined')) {
           intents[id] = 'requires_payment_method';
           return { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } };

@@ -446,7 +446,7 @@ const WRITES: Write[] = [
     open: async (page) => {
       await openFunding(page);
       await page.getByLabel('Amount').fill('100');
-      await page.getByRole('radio', { name: /Visa 4242/ }).click();
+      await page.getByRole('radio', { name: /VISA 4242/ }).click();
       await page.getByRole('button', { name: 'Fund account' }).click();
       await expect(page.getByText('Confirm funding')).toBeVisible();
     },
@@ -496,7 +496,7 @@ const WRITES: Write[] = [
     },
     control: (page) => page.getByRole('button', { name: /Delete 0341/ }),
     done: (page) =>
-      expect(page.getByRole('radio', { name: /MasterCard 0341/ })).toHaveCount(0, {
+      expect(page.getByRole('radio', { name: /MASTER_CARD 0341/ })).toHaveCount(0, {
         timeout: 10_000,
       }),
     // Nothing changes and nothing is shown.

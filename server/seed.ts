@@ -665,7 +665,7 @@ export function createSeedData(): SeedData {
     creditCards: [
       {
         tokenCard: 'card_demo_alex_visa',
-        brand: 'Visa',
+        brand: 'VISA',
         number: '4242',
         expiryMonth: '12',
         expiryYear: '2030',

@@ -1,4 +1,4 @@
-import { bytesByOwner, decodeVlq, ownerOf } from '../sourceMap';
+import { bytesByOwner, decodeVlq, largestOwners, ownerOf } from '../sourceMap';
 
 describe('decodeVlq', () => {
   test.each([
@@ -23,6 +23,8 @@ describe('ownerOf', () => {
     ['/r/node_modules/a/node_modules/color/index.js', 'color'],
     ['/r/src/platform/fonts.ts', 'app: src/platform'],
     ['/r/index.ts', 'app: r/index.ts'],
+    ['\u0000shim:react-native-web/dist/exports/BackHandler/index.js', 'react-native-web'],
+    ['polyfill:external-require', 'polyfills'],
   ])('%s belongs to %s', (source, owner) => {
     expect(ownerOf(source)).toBe(owner);
   });
@@ -38,4 +40,25 @@ test('bytesByOwner splits each line at its mappings and counts the rest as unmap
   const totals = Object.fromEntries(bytesByOwner(code, map));
   expect(totals).toEqual({ '(unmapped)': 4 + 4, pkg: 3, 'app: src/app': 4 });
   expect(Object.values(totals).reduce((a, b) => a + b, 0)).toBe(code.length + 1);
+});
+
+test('largestOwners lists packages and app folders apart, largest first, unmapped bytes left out', () => {
+  const totals = new Map([
+    ['react-dom', 50],
+    ['app: src/components', 40],
+    ['(unmapped)', 99],
+    ['axios', 30],
+    ['app: src/net', 45],
+    ['tiny', 1],
+  ]);
+  expect(largestOwners(totals, 2)).toEqual({
+    packages: [
+      { owner: 'react-dom', raw: 50 },
+      { owner: 'axios', raw: 30 },
+    ],
+    app: [
+      { owner: 'src/net', raw: 45 },
+      { owner: 'src/components', raw: 40 },
+    ],
+  });
 });

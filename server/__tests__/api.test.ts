@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import type { RunningServer } from '../app';
 import { issueTokens } from '../testing/signIn';
 import {
@@ -344,5 +347,50 @@ describe('report endpoint', () => {
         errors: [expect.objectContaining({ message: expect.stringContaining('"y"') })],
       });
     }
+  });
+});
+
+describe('compressed answers', () => {
+  // Node's own client, which leaves the body as it came over the wire.
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = { ...MOBILE };
+      if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+      http
+        .get(`${server.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              encoding: res.headers['content-encoding'],
+              vary: res.headers.vary,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  const dictionary = '/api/i18n/translation/language?locale=en_CA';
+
+  test.each([
+    ['gzip', 'gzip, deflate, br', 'gzip'],
+    ['gzip among weighted codings', 'br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['no Accept-Encoding', undefined, undefined],
+    ['gzip refused', 'gzip;q=0, identity', undefined],
+  ])('the dictionary for a client that asks %s', async (_, accept, expected) => {
+    const answer = await raw(dictionary, accept);
+    expect(answer.encoding).toBe(expected);
+    expect(answer.vary).toBe('Accept-Encoding');
+    const text = (expected ? gunzipSync(answer.body) : answer.body).toString('utf8');
+    expect(JSON.parse(text)).toEqual((await getJson(`${server.url}${dictionary}`, MOBILE)).body);
+  });
+
+  test('a short answer goes out as it is', async () => {
+    const answer = await raw('/api/team/team/profile/1', 'gzip');
+    expect(answer.encoding).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
+      message: 'Unauthorized',
+      errors: [],
+    });
   });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { RunningServer } from '../app';
+import { createSeedData } from '../seed';
 import { issueTokens } from '../testing/signIn';
 import { bearer, getJson, nodeFetch, postJson, startTestServer } from '../testing/requests';
 
@@ -9,7 +10,7 @@ let riley: string;
 let alex: string;
 
 const RILEY_ACCOUNT = { id: 208, type: 'PERSONAL_ACCOUNT', name: 'Riley Chen' };
-const VISA = { tokenCard: 'card_demo_riley_visa', brand: 'Visa', number: '4242' };
+const VISA = { tokenCard: 'card_demo_riley_visa', brand: 'VISA', number: '4242' };
 
 async function send(method: string, path: string, token: string, body?: unknown) {
   const response = await nodeFetch(`${api}${path}`, {
@@ -145,7 +146,7 @@ describe('cards', () => {
     const added = (await cards(riley)).at(-1)!;
     expect(added).toEqual({
       tokenCard: expect.stringMatching(/^card_[0-9a-f]{24}$/),
-      brand: 'Visa',
+      brand: 'VISA',
       number: '5556',
       expiryMonth: '04',
       expiryYear: good.expiryYear,
@@ -154,6 +155,27 @@ describe('cards', () => {
     });
     expect(JSON.stringify(await cards(riley))).not.toContain(good.number);
     expect(JSON.stringify(await cards(riley))).not.toContain('"123"');
+  });
+
+  test('every seeded card names its brand as the checkout pictures it', () => {
+    const brands = new Set(createSeedData().creditCards.map((card) => card.brand));
+    expect(
+      [...brands].filter((b) => !['VISA', 'MASTER_CARD', 'AMERICAN_EXPRESS'].includes(b)),
+    ).toEqual([]);
+  });
+
+  test.each([
+    ['4000056655665556', 'VISA'],
+    ['5555555555554444', 'MASTER_CARD'],
+    ['2223003122003222', 'MASTER_CARD'],
+    ['378282246310005', 'AMERICAN_EXPRESS'],
+  ])('a saved card %s is a %s', async (number, brand) => {
+    const { status } = await send('POST', '/account/fund/available/creditcard/create', riley, {
+      ...good,
+      number,
+    });
+    expect(status).toBe(200);
+    expect((await cards(riley)).at(-1)!.brand).toBe(brand);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import { HttpError } from './routeTable';
 
@@ -33,18 +34,42 @@ export function parseBody(req: IncomingMessage, raw: Buffer): unknown {
   return raw;
 }
 
+/** Answers smaller than this go out as they are: compressing them gains nothing. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** Whether the request that `res` answers takes gzip. */
+function acceptsGzip(res: ServerResponse): boolean {
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '');
+  return accepted
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(([coding, ...params]) => {
+      if (coding.trim().toLowerCase() !== 'gzip' && coding.trim() !== '*') return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
+}
+
+/** JSON, gzipped when the client takes it and the body is large enough, as a real server does. */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (status === 204 || body === undefined) {
     res.writeHead(status);
     res.end();
     return;
   }
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  const headers: Record<string, string | number> = {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+    Vary: 'Accept-Encoding',
+  };
+  let payload = text;
+  if (text.length >= COMPRESS_FROM_BYTES && acceptsGzip(res)) {
+    payload = gzipSync(text);
+    headers['Content-Encoding'] = 'gzip';
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(status, headers);
+  res.end(payload);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type: string): void {

@@ -33,12 +33,13 @@ function luhnValid(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+// Brands as the card service names them, which the checkout's pictures go by.
 function brandOf(number: string): string {
-  if (/^4/.test(number)) return 'Visa';
-  if (/^(5[1-5]|2[2-7])/.test(number)) return 'MasterCard';
-  if (/^3[47]/.test(number)) return 'American Express';
-  if (/^6/.test(number)) return 'Discover';
-  return 'Card';
+  if (/^4/.test(number)) return 'VISA';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'MASTER_CARD';
+  if (/^3[47]/.test(number)) return 'AMERICAN_EXPRESS';
+  if (/^6/.test(number)) return 'DISCOVER';
+  return 'CARD';
 }
 
 /**

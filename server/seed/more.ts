@@ -113,7 +113,7 @@ export function addMoreSeed(data: {
   data.creditCards.push(
     {
       tokenCard: 'card_demo_riley_visa',
-      brand: 'Visa',
+      brand: 'VISA',
       number: '4242',
       expiryMonth: '12',
       expiryYear: '2030',
@@ -123,7 +123,7 @@ export function addMoreSeed(data: {
     {
       // Its payment method is one the payment service declines.
       tokenCard: 'card_demo_riley_declined',
-      brand: 'MasterCard',
+      brand: 'MASTER_CARD',
       number: '0341',
       expiryMonth: '01',
       expiryYear: '2031',

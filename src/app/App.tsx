@@ -1,21 +1,31 @@
+import { lazy, Suspense } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../platform/gestureRoot';
-import { KeyboardProvider } from '../platform/keyboard';
+import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splash';
 import { configProblems } from '../util/config';
 import { AppContainer } from './AppContainer';
 import { AppProviders } from './AppProviders';
-import { ConfigErrorScreen } from './ConfigErrorScreen';
 
 LogBox.ignoreAllLogs(true);
 // Before anything is drawn: the platform would otherwise drop the splash at the first frame,
 // leaving a blank screen until start-up has decided what to show.
 keepSplash();
 
+// Drawn only by a build with malformed keys: no reason to load it with every start.
+const ConfigErrorScreen = lazy(() =>
+  import('./ConfigErrorScreen').then((m) => ({ default: m.ConfigErrorScreen })),
+);
+
 export function App() {
-  if (configProblems.length > 0) return <ConfigErrorScreen problems={configProblems} />;
+  if (configProblems.length > 0)
+    return (
+      <Suspense fallback={null}>
+        <ConfigErrorScreen problems={configProblems} />
+      </Suspense>
+    );
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

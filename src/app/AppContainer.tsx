@@ -22,7 +22,8 @@ export function AppContainer() {
   const setToken = useContext(SetTokenContext);
   const loggedUser = useContext(LoggedUserContext);
   const locale = useContext(LocaleContext);
-  const fontsReady = useAppFonts();
+  // The faces the first screen does not draw wait for it.
+  const fontsReady = useAppFonts(started);
   const dictionaryChoice = useContext(DictionaryChoiceContext);
   const chosen = useRef(dictionaryChoice);
   useEffect(() => {

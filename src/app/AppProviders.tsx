@@ -11,6 +11,7 @@ import {
   TabBarVisibleContextProvider,
   UpdatedPreferencesContextProvider,
 } from '../state/holders';
+import { CardFundingContextProvider } from '../state/CardFundingContext';
 import { LanguageContextProvider } from '../state/LanguageContext';
 import type { TranslationDictionary } from '../state/records';
 import { UserContextProvider, type SessionValues } from '../state/UserContext';
@@ -43,9 +44,11 @@ export function AppProviders({
                   <RedeemGiftContextProvider>
                     <TabBarVisibleContextProvider>
                       <ReportsDateFilterContextProvider>
-                        <PaymentsProvider publishableKey={buildKeys.STRIPE_PK}>
-                          {children}
-                        </PaymentsProvider>
+                        <CardFundingContextProvider>
+                          <PaymentsProvider publishableKey={buildKeys.STRIPE_PK}>
+                            {children}
+                          </PaymentsProvider>
+                        </CardFundingContextProvider>
                       </ReportsDateFilterContextProvider>
                     </TabBarVisibleContextProvider>
                   </RedeemGiftContextProvider>

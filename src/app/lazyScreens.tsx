@@ -9,7 +9,7 @@ import { LoadingScreen } from '../components/Loading';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): void } {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
@@ -18,8 +18,22 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
+  // Fetches the code ahead of the first drawing; a failed fetch is tried again by that drawing.
+  LazyScreen.preload = () => void load().catch(() => {});
   return LazyScreen;
 }
+
+// Only a signed-in user needs the tab bars and what they draw.
+export const AppStack = lazyScreen(() => import('./signedInStacks').then((m) => m.AppStack));
+export const NoAccountsStack = lazyScreen(() =>
+  import('./signedInStacks').then((m) => m.NoAccountsStack),
+);
+
+/**
+ * Starts fetching the signed-in stacks, with the code their screens share, while the user
+ * signs in: the sign-in page takes far longer than they do.
+ */
+export const preloadSignedIn = () => AppStack.preload();
 
 // Each tab's stack and each root screen above the tab bar, loaded when first opened.
 export const DashboardScreensNavigator = lazyScreen(() =>

@@ -1,10 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { LoginScreenContainer } from '../screens/session/LoginScreenContainer';
 import { NoInternetScreen } from '../screens/session/NoInternetScreen';
 import { NoServerConnectionScreen } from '../screens/session/NoServerConnectionScreen';
 import { UpdateScreen } from '../screens/session/UpdateScreen';
-import { lazyScreen } from './lazyScreens';
+import { createRootStackNavigator } from './rootStack';
 import type {
   AuthStackParamList,
   NoInternetStackParamList,
@@ -14,7 +12,7 @@ import type {
 
 const noHeader = { headerShown: false } as const;
 
-const Auth = createNativeStackNavigator<AuthStackParamList>();
+const Auth = createRootStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Auth.Navigator screenOptions={noHeader}>
@@ -24,12 +22,9 @@ export function AuthStack() {
 }
 
 // Only a signed-in user needs the tab bars and what they draw: fetched at sign-in.
-export const AppStack = lazyScreen(() => import('./signedInStacks').then((m) => m.AppStack));
-export const NoAccountsStack = lazyScreen(() =>
-  import('./signedInStacks').then((m) => m.NoAccountsStack),
-);
+export { AppStack, NoAccountsStack } from './lazyScreens';
 
-const NoInternet = createNativeStackNavigator<NoInternetStackParamList>();
+const NoInternet = createRootStackNavigator<NoInternetStackParamList>();
 export function NoInternetStack() {
   return (
     <NoInternet.Navigator screenOptions={noHeader}>
@@ -38,7 +33,7 @@ export function NoInternetStack() {
   );
 }
 
-const NoServer = createNativeStackNavigator<NoServerConnectionStackParamList>();
+const NoServer = createRootStackNavigator<NoServerConnectionStackParamList>();
 export function NoServerConnectionStack() {
   return (
     <NoServer.Navigator screenOptions={noHeader}>
@@ -47,7 +42,7 @@ export function NoServerConnectionStack() {
   );
 }
 
-const Update = createNativeStackNavigator<UpdateStackParamList>();
+const Update = createRootStackNavigator<UpdateStackParamList>();
 export function UpdateStack() {
   return (
     <Update.Navigator screenOptions={noHeader}>

@@ -5,7 +5,7 @@ import { getData } from '../net/requests';
 import { Urls } from '../net/Urls';
 import { zeroFunds } from '../state/derive';
 import { LanguageContext } from '../state/LanguageContext';
-import type { CostCenterRecord, FundsRecord } from '../state/records';
+import type { FundsRecord } from '../state/records';
 import {
   AccountFundsContext,
   BrandingContext,
@@ -18,6 +18,7 @@ import {
 } from '../state/UserContext';
 import { getShownBalance } from '../util/balance';
 import { decimalText } from '../util/money';
+import { costCentreSelectStart, costCentreText, memberCostCentre } from './costCentreBox';
 import { Dropdown } from './Dropdown';
 import { iconRegistry } from './iconRegistry';
 import { Loading } from './Loading';
@@ -47,9 +48,6 @@ export function accountBalanceText(funds: FundsRecord): string {
   return 'N/A';
 }
 
-const costCenterText = (costCentre: CostCenterRecord | null | undefined) =>
-  costCentre ? `${costCentre.name ?? ''} - CC #${costCentre.uid ?? ''}` : '';
-
 /**
  * What the selected account can spend in the selected currency, with the choice among the
  * user's cost centres; picking one replaces the session's funds record.
@@ -74,10 +72,7 @@ export function AccountsDataPanel({ hideCanUseCreditMessage = false }: AccountsD
   }, [account?.id, currency?.value]);
 
   const shownCostCenter = useMemo(
-    () =>
-      teamMember?.costCentre
-        ? costCenters.find((costCenter) => costCenter.uid === teamMember.costCentre)
-        : undefined,
+    () => memberCostCentre(costCenters, teamMember?.costCentre),
     [teamMember, costCenters],
   );
 
@@ -137,13 +132,13 @@ export function AccountsDataPanel({ hideCanUseCreditMessage = false }: AccountsD
             <Dropdown
               data={costCenters}
               schema={COST_CENTER_SCHEMA}
-              defaultValue={costCenterText(funds.costCentre)}
+              {...costCentreSelectStart(funds, shownCostCenter)}
               onChangeValue={chooseCostCenter}
               textStyle={styles.black}
             />
           ) : (
             <View style={styles.costCenterBox}>
-              <TText style={styles.black}>{costCenterText(shownCostCenter)}</TText>
+              <TText style={styles.black}>{costCentreText(shownCostCenter)}</TText>
             </View>
           )}
         </View>

@@ -43,7 +43,8 @@ export type DropdownProps = {
 
 const DEFAULT_SCHEMA: DropdownSchema = { label: 'label', value: 'value' };
 const NO_ITEMS: DropdownItem[] = [];
-const PROMPT = 'Select an item';
+/** What the closed box shows with neither a choice nor a placeholder. */
+export const DROPDOWN_PROMPT = 'Select an item';
 const SEARCH_LABEL = 'Search';
 const ERROR_FRAME = 'red';
 const FONT = 'OpenSans-Regular';
@@ -136,7 +137,7 @@ export function Dropdown({
     ? labelOf(chosenItem)
     : hasValue(selected)
       ? String(selected)
-      : (placeholder ?? PROMPT);
+      : (placeholder ?? DROPDOWN_PROMPT);
 
   const shown = searchable ? items.filter((item) => matchesSearch(labelOf(item), search)) : items;
   const offerCustom =

@@ -1,44 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from './palette';
+import { busy, SpinnerArc } from './spinnerArc';
 
-/** The app's busy indicator: a turning arc, drawn at `size` by `size`. */
+/**
+ * The app's busy indicator: a turning arc, drawn at `size` by `size`. In the browser the page
+ * turns it with a CSS animation, so the first screen needs no animation library.
+ */
 export function Spinner({ size }: { size: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-    >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={9} stroke={Colors.lightGrey} strokeWidth={3} fill="none" />
-        <Path
-          d="M12 3 A9 9 0 0 1 21 12"
-          stroke={Colors.primaryColor}
-          strokeWidth={3}
-          strokeLinecap="round"
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+    <View style={[styles.turning, { width: size, height: size }]} {...busy}>
+      <SpinnerArc size={size} />
+    </View>
   );
 }
+
+// Style keys of react-native-web that React Native's types do not know.
+const turning = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: '900ms',
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ turning });

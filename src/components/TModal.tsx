@@ -1,4 +1,12 @@
-import { useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -10,6 +18,7 @@ import {
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { LanguageContext } from '../state/LanguageContext';
@@ -38,14 +47,17 @@ export type TModalProps = {
   /** Milliseconds: set, no buttons; above 0, the dialog closes itself that long after showing. */
   autoclose?: number | false;
   afterAutoClose?: () => void;
-  /** Taps outside the box never close this dialog; kept for callers that ask for it. */
+  /** A tap on the dimmed backdrop closes the dialog, as the back key does. */
+  backdropCloses?: boolean;
+  /** Taps outside the box never close this dialog, whatever `backdropCloses` says. */
   backgroundDoesntClose?: boolean;
   wide?: unknown;
 };
 
 /**
- * The app's centred dialog. Its caller owns the visibility. A tap outside the box only
- * hides the keyboard: the dialog closes by its caller, the back key, CLOSE or autoclose.
+ * The app's centred dialog. Its caller owns the visibility. A tap outside the box hides the
+ * keyboard, and closes the dialog only where `backdropCloses` asks for it; otherwise the dialog
+ * closes by its caller, the back key, CLOSE or autoclose.
  */
 export function TModal({
   visible,
@@ -61,6 +73,8 @@ export function TModal({
   close,
   autoclose,
   afterAutoClose,
+  backdropCloses = false,
+  backgroundDoesntClose = false,
   wide,
 }: TModalProps) {
   const { linkColor } = useContext(BrandingContext);
@@ -86,6 +100,19 @@ export function TModal({
     return () => clearTimeout(timer);
   }, [visible, delay]);
 
+  // A dialog that closes on the backdrop keeps its height while shown: a second tap where its
+  // buttons were, after they gave way to a spinner, must not land on the backdrop.
+  const [keptHeight, setKeptHeight] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setKeptHeight(0);
+  }
+  const keepHeight = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (backdropCloses) setKeptHeight((kept) => Math.max(kept, height));
+  };
+
   const okText = customOKWording ?? dictionary?.OK ?? 'OK';
   const cancelText = dictionary?.CANCEL ?? 'Cancel';
   const closeText = dictionary?.CLOSE ?? '';
@@ -102,9 +129,16 @@ export function TModal({
       {...dialogRole}
     >
       <View style={styles.backdrop}>
-        {/* Only a tap that hides the keyboard: no control, no tab stop. */}
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-          <View style={StyleSheet.absoluteFill} aria-hidden />
+        {/* No control and no tab stop: the back key and the buttons close it for assistive use. */}
+        <TouchableWithoutFeedback
+          onPress={() => {
+            Keyboard.dismiss();
+            if (backdropCloses && !backgroundDoesntClose) setVisible(false);
+          }}
+          accessible={false}
+          focusable={false}
+        >
+          <View style={StyleSheet.absoluteFill} aria-hidden testID="dialog-backdrop" />
         </TouchableWithoutFeedback>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -112,7 +146,14 @@ export function TModal({
           style={styles.avoider}
         >
           <View
-            style={[styles.box, { width: width * 0.9 }, wide ? styles.wide : null]}
+            style={[
+              styles.box,
+              { width: width * 0.9 },
+              wide ? styles.wide : null,
+              keptHeight > 0 ? { minHeight: keptHeight } : null,
+            ]}
+            onLayout={keepHeight}
+            testID="dialog-box"
             accessibilityViewIsModal
           >
             <View style={styles.content} nativeID={contentId}>

@@ -1,12 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import * as auth from '../platform/auth';
 import secureStore from '../platform/secureStore';
 import { buildKeys } from '../util/config';
@@ -18,42 +9,34 @@ import { ServerError, type ServerErrorBody } from './ServerError';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 export const NO_ACCESS_TOKEN_ON_REFRESH = 'No accessToken received on refresh';
-
-type RetryableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
-
 export const UNREADABLE_ANSWER = 'The answer could not be read';
+export const NETWORK_ERROR = 'Network Error';
 
-/**
- * A successful answer that says it is JSON but does not parse is a failure: axios would hand the
- * raw text on, and a screen would take it for its data.
- */
-function parseJsonStrictly(data: unknown, headers: AxiosResponseHeaders, status?: number) {
-  const type = String(headers?.['content-type'] ?? '');
-  if (typeof data !== 'string' || data.trim() === '' || !/[/+]json\b/i.test(type)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw new ServerError(UNREADABLE_ANSWER);
-    }
-    return data;
-  }
-}
+export type ContentType = 'application/json' | 'text/plain' | 'multipart/form-data';
 
-export const apiClient = axios.create({
-  baseURL: buildKeys.BASE_URL,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'tn-system': 'MOBILE' },
-  transformResponse: [
-    parseJsonStrictly,
-    ...[axios.defaults.transformResponse ?? []].flat(),
-  ] as AxiosResponseTransformer[],
-});
+export type ApiRequest = {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Absolute, or relative to the base address. */
+  url: string;
+  body?: unknown;
+  contentType?: ContentType;
+};
 
-function absoluteUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
+export type ApiResponse<T = unknown> = { status: number; data: T };
+
+type Sent = ApiRequest & {
+  /** Set on the request that started a renewal: it is never renewed again. */
+  _retry?: boolean;
+  /** The token a request sent again after a renewal carries. */
+  token?: string;
+};
+
+/** Headers every request carries. */
+const DEFAULT_HEADERS = { 'tn-system': 'MOBILE' } as const;
+
+function absoluteUrl(url: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  return `${buildKeys.BASE_URL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 const underBase = (url: string, base: string) => {
@@ -67,42 +50,85 @@ export function isOwnAddress(url: string): boolean {
   return underBase(url, buildKeys.BASE_URL) || underBase(url, buildKeys.BASE_REPORT_URL);
 }
 
-apiClient.interceptors.request.use(async (config) => {
-  const headers = AxiosHeaders.from(config.headers);
-  config.headers = headers;
-  if (!isOwnAddress(absoluteUrl(config))) {
-    headers.delete('Authorization');
-    return config;
+/** The body as it goes on the wire, and the content type to name (none: the platform's own). */
+function encodeBody(req: ApiRequest): { body?: BodyInit; type?: string } {
+  if (req.method === 'GET' || req.body === undefined) return {};
+  const type = req.contentType ?? 'application/json';
+  if (type === 'text/plain') return req.body === null ? {} : { body: String(req.body), type };
+  // The platform writes a form's type itself, with the boundary its parts are cut by.
+  if (type === 'multipart/form-data') return { body: req.body as FormData };
+  return { body: JSON.stringify(req.body), type };
+}
+
+/**
+ * A signal that aborts the request after the time limit. Where the platform has no
+ * `AbortSignal.timeout`, a timer of our own does it.
+ */
+function timeLimit(ms: number): { signal: AbortSignal; clear(): void } {
+  if (typeof AbortSignal.timeout === 'function')
+    return { signal: AbortSignal.timeout(ms), clear: () => {} };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
+
+const isJson = (type: string | null) => /[/+]json\b/i.test(type ?? '');
+
+/** One request on the wire: a 2xx answer with its body, or a ServerError. */
+async function send(req: Sent): Promise<ApiResponse> {
+  const url = absoluteUrl(req.url);
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS };
+  if (isOwnAddress(url)) {
+    // The token the client holds is the newest (sign-in and renewal set it, sign-out clears
+    // it); the stored one serves a session restored at start-up.
+    const bearer =
+      req.token ?? (getDefaultBearer() || (await secureStore.getItem(ACCESS_TOKEN_KEY)));
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
   }
-  // The token the client holds is the newest (sign-in and renewal set it, sign-out clears it);
-  // the stored one serves a session restored at start-up.
-  const bearer = getDefaultBearer() || (await secureStore.getItem(ACCESS_TOKEN_KEY));
-  if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
-  return config;
-});
+  const { body, type } = encodeBody(req);
+  if (type) headers['Content-Type'] = type;
+
+  const limit = timeLimit(REQUEST_TIMEOUT_MS);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { method: req.method, headers, body, signal: limit.signal });
+    text = await response.text();
+  } catch {
+    // One wording on every platform, whatever their fetch says of a lost connection.
+    throw new ServerError(
+      limit.signal.aborted ? `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` : NETWORK_ERROR,
+    );
+  } finally {
+    limit.clear();
+  }
+
+  const ok = response.status >= 200 && response.status < 300;
+  let data: unknown = text;
+  if (text.trim() !== '' && isJson(response.headers.get('content-type'))) {
+    try {
+      data = JSON.parse(text);
+    } catch {
+      // A successful answer that says it is JSON but does not parse is a failure: a screen
+      // would take the raw text for its data.
+      if (ok) throw new ServerError(UNREADABLE_ANSWER);
+    }
+  }
+  if (ok) return { status: response.status, data };
+  throw new ServerError(
+    `Request failed with status code ${response.status}`,
+    response.status,
+    data as ServerErrorBody,
+  );
+}
 
 // Renewal state shared by every request.
 let refreshInProgress = false;
 type Waiter = { resolve(token: string): void; reject(error: unknown): void };
 let waitingRequests: Waiter[] = [];
 
-function toServerError(error: unknown): ServerError {
-  if (error instanceof ServerError) return error;
-  if (error instanceof AxiosError) {
-    return new ServerError(
-      error.message,
-      error.response?.status,
-      error.response?.data as ServerErrorBody | undefined,
-    );
-  }
-  return new ServerError(error instanceof Error ? error.message : 'Request failed');
-}
-
-function resend(config: RetryableConfig, token: string): Promise<AxiosResponse> {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${token}`);
-  return apiClient.request({ ...config, headers });
-}
+const asServerError = (e: unknown) =>
+  e instanceof ServerError ? e : new ServerError(e instanceof Error ? e.message : 'Request failed');
 
 /** Renews the tokens; both are stored and the default header set before anyone is released. */
 async function renewTokens(): Promise<string> {
@@ -121,27 +147,21 @@ async function renewTokens(): Promise<string> {
   return renewed.accessToken;
 }
 
-async function onFailure(error: unknown): Promise<AxiosResponse> {
-  const failure = toServerError(error);
-  const config = (error instanceof AxiosError ? error.config : undefined) as
-    RetryableConfig | undefined;
-
+async function onFailure(req: Sent, failure: ServerError): Promise<ApiResponse> {
   if (failure.status === 400) {
-    const method = (config?.method ?? 'get').toUpperCase();
-    const url = config ? absoluteUrl(config) : '';
-    console.error(`HTTP 400 → ${method} ${redactUrl(url)}:`, loggableBody(url, failure.data));
+    const url = absoluteUrl(req.url);
+    console.error(`HTTP 400 → ${req.method} ${redactUrl(url)}:`, loggableBody(url, failure.data));
     throw failure;
   }
-  if (failure.status !== 401 || !config || config._retry) throw failure;
+  if (failure.status !== 401 || req._retry) throw failure;
 
   if (refreshInProgress) {
     const token = await new Promise<string>((resolve, reject) =>
       waitingRequests.push({ resolve, reject }),
     );
-    return resend(config, token);
+    return run({ ...req, token });
   }
 
-  config._retry = true;
   refreshInProgress = true;
   let token: string;
   try {
@@ -161,10 +181,27 @@ async function onFailure(error: unknown): Promise<AxiosResponse> {
   waitingRequests = [];
   refreshInProgress = false;
   waiting.forEach((w) => w.resolve(token));
-  return resend(config, token);
+  return run({ ...req, token, _retry: true });
 }
 
-apiClient.interceptors.response.use(undefined, onFailure);
+/**
+ * Sends a request with the client's headers and time limit. A 400 is logged; a 401 renews the
+ * token once (requests failing meanwhile wait for it) and the request goes again.
+ */
+export function request<T = unknown>(req: ApiRequest): Promise<ApiResponse<T>> {
+  return run(req) as Promise<ApiResponse<T>>;
+}
+
+async function run(req: Sent): Promise<ApiResponse> {
+  try {
+    return await send(req);
+  } catch (e) {
+    return await onFailure(req, asServerError(e));
+  }
+}
+
+/** The one client of the app; the request functions are the only way to it. */
+export const apiClient = { request };
 
 /** For tests: forget renewal state between cases. */
 export function resetClientForTests(): void {

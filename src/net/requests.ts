@@ -1,8 +1,8 @@
-import { apiClient } from './apiClient';
+import { apiClient, type ContentType } from './apiClient';
 import { loggableBody, redactUrl } from './redact';
 import { ServerError } from './ServerError';
 
-export type ContentType = 'application/json' | 'text/plain' | 'multipart/form-data';
+export type { ContentType } from './apiClient';
 
 /** An empty page: what a 204 answer becomes. */
 export type EmptyPage = { results: [] };
@@ -14,9 +14,9 @@ function raise(error: unknown): never {
 /** GET `url`; a 204 answer becomes the empty page `{ results: [] }`. */
 export async function getData<T = any>(url: string): Promise<T> {
   try {
-    const response = await apiClient.get(url);
+    const response = await apiClient.request<T>({ method: 'GET', url });
     if (response.status === 204) return { results: [] } as T;
-    return response.data as T;
+    return response.data;
   } catch (e) {
     raise(e);
   }
@@ -35,15 +35,7 @@ export async function post<T = any>(
   contentType: ContentType = 'application/json',
 ): Promise<T> {
   try {
-    const response = await apiClient.post(url, body, {
-      headers: { 'Content-Type': contentType },
-      // Bare text stays bare; axios would otherwise quote a string sent as JSON.
-      transformRequest:
-        contentType === 'text/plain'
-          ? [(data: unknown) => (data == null ? data : String(data))]
-          : undefined,
-    });
-    return response.data as T;
+    return (await apiClient.request<T>({ method: 'POST', url, body, contentType })).data;
   } catch (e) {
     logFailed400('POST', url, e);
     raise(e);
@@ -52,8 +44,7 @@ export async function post<T = any>(
 
 export async function del<T = any>(url: string): Promise<T> {
   try {
-    const response = await apiClient.delete(url);
-    return response.data as T;
+    return (await apiClient.request<T>({ method: 'DELETE', url })).data;
   } catch (e) {
     logFailed400('DELETE', url, e);
     raise(e);

@@ -26,8 +26,11 @@ export const fontFamilies = {
 
 export type FontFamily = keyof typeof fontFamilies;
 
-/** True once the fonts have loaded, or failed to: text then falls back to the system face. */
-export function useAppFonts(): boolean {
+/**
+ * True once the fonts have loaded, or failed to: text then falls back to the system face.
+ * The phone has every face in its bundle, so it loads them all at once.
+ */
+export function useAppFonts(_screenShown = false): boolean {
   const [loaded, error] = useFonts(fontFamilies);
   return loaded || error != null;
 }

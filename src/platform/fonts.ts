@@ -134,14 +134,15 @@ function loadOtherFonts(): void {
 }
 
 /**
- * True once the first faces have loaded, failed, or taken too long; the others are fetched
- * once the first screen has been painted.
+ * True once the first faces have loaded, failed, or taken too long. The others are fetched
+ * once the first screen, drawn when `screenShown` turns true, has been painted: before that
+ * they would share the network with what that screen waits for.
  */
-export function useAppFonts(): boolean {
+export function useAppFonts(screenShown = false): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) afterNextPaint(loadOtherFonts);
-  }, [ready]);
+    if (ready && screenShown) afterNextPaint(loadOtherFonts);
+  }, [ready, screenShown]);
   useEffect(() => {
     let live = true;
     void loadFonts().then(() => {
@@ -153,3 +154,7 @@ export function useAppFonts(): boolean {
   }, []);
   return ready;
 }
+
+// The first faces are asked for as soon as the entry script runs, not at the first drawing:
+// on a slow network they would otherwise arrive after everything else the first screen needs.
+if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') void loadFonts();

@@ -1,39 +1,14 @@
-import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
-
 import { isWebAddress } from './linking';
 import type { InAppBrowser } from './sharing.types';
 
-/** Web pages inside the app: a browser sheet on phones, a popup in the browser build. */
+/** Web pages from the browser build: a popup beside the app. */
 export const inAppBrowser: InAppBrowser = {
-  async open(url, options = {}) {
+  async open(url) {
     if (!isWebAddress(url)) throw new Error('Not a web address');
-    if (Platform.OS === 'web') {
-      // With noopener the browser gives no handle back, so there is nothing more to check.
-      globalThis.open?.(url, '_blank', 'popup,noopener');
-      return;
-    }
-    await WebBrowser.openBrowserAsync(url, {
-      toolbarColor: options.toolbarColor,
-      controlsColor: '#FFFFFF',
-      secondaryToolbarColor: '#000000',
-      showTitle: true,
-      enableBarCollapsing: true,
-      readerMode: false,
-      dismissButtonStyle: 'cancel',
-      presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
-      enableDefaultShareMenuItem: true,
-      showInRecents: false,
-      createTask: false,
-    });
+    // With noopener the browser gives no handle back, so there is nothing more to check.
+    globalThis.open?.(url, '_blank', 'popup,noopener');
   },
   async isAvailable() {
-    if (Platform.OS !== 'android') return true;
-    try {
-      const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
-      return browserPackages.length > 0;
-    } catch {
-      return false;
-    }
+    return true;
   },
 };

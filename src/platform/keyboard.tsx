@@ -1,19 +1,11 @@
 import { FlatList, ScrollView, type FlatListProps } from 'react-native';
 
-import type {
-  KeyboardAwareListExtra,
-  KeyboardHeightListener,
-  KeyboardProviderProps,
-  Unsubscribe,
-} from './keyboard.types';
+import type { KeyboardAwareListExtra, KeyboardHeightListener, Unsubscribe } from './keyboard.types';
 
 export type { KeyboardHeightListener, KeyboardProviderProps, Unsubscribe } from './keyboard.types';
 
-// The browser lays its own keyboard over the page and tells the app nothing about it.
-
-export function KeyboardProvider({ children }: KeyboardProviderProps) {
-  return <>{children}</>;
-}
+// The browser lays its own keyboard over the page and tells the app nothing about it; its
+// provider is in keyboardProvider.tsx.
 
 export const KeyboardScrollView = ScrollView;
 

@@ -1,8 +1,7 @@
 // The local Tandri service started inside a Jest suite, with the app's client pointed at it and
 // signed in as one of the demo users.
-import { runInThisContext } from 'node:vm';
-
 import type { RunningServer } from '../../server/app';
+import { nodeFetch } from '../../server/testing/nodeFetch';
 import { getJson, postJson, startTestServer } from '../../server/testing/requests';
 import { issueTokens } from '../../server/testing/signIn';
 import secureStore from '../platform/secureStore';
@@ -40,16 +39,8 @@ export async function startLocalService(): Promise<LocalService> {
     const actual = jest.requireActual('../util/config');
     return { ...actual, buildKeys: { ...actual.buildKeys, BASE_URL: api } };
   });
-  // Jest resolves axios's browser build: its fetch adapter over Node's own fetch keeps the
-  // build's error classes, which the client tells failures by.
-  const client = (await import('../net/apiClient')).apiClient;
-  client.defaults.adapter = 'fetch';
-  client.defaults.env = {
-    ...client.defaults.env,
-    fetch: runInThisContext('fetch'),
-    Request: runInThisContext('Request'),
-    Response: runInThisContext('Response'),
-  };
+  // The preset's stand-in for fetch reaches no server: the client gets Node's own.
+  globalThis.fetch = nodeFetch;
   const tokens = new Map<string, string>();
   const control = async (path: string, body: unknown) => {
     const { status } = await postJson(`${server.url}/__test/${path}`, body);

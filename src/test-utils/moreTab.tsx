@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text, View } from 'react-native';
 
@@ -40,7 +41,7 @@ export const team: AccountRecord = {
 export const user: UserRecord = { id: 105, name: 'Riley Chen', email: 'riley@tandri.local' };
 export const visa: CreditCardRecord = {
   tokenCard: 'card_visa',
-  brand: 'Visa',
+  brand: 'VISA',
   number: '4242',
   expiryMonth: '12',
   expiryYear: '2030',
@@ -50,7 +51,7 @@ export const visa: CreditCardRecord = {
 export const mastercard: CreditCardRecord = {
   ...visa,
   tokenCard: 'card_mc',
-  brand: 'MasterCard',
+  brand: 'MASTER_CARD',
   number: '0341',
 };
 
@@ -134,4 +135,14 @@ export async function renderMore(session: Partial<SessionValues> = sessionWith()
     { dictionary, session },
   );
   return result;
+}
+
+/** Two taps on a button within one frame, before it redraws (an accessibility click each). */
+export function doubleTap(name: string) {
+  const button = screen.getByRole('button', { name });
+  const click = { nativeEvent: {}, currentTarget: button, target: button };
+  return act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
 }

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from '../../server/testing/nodeFetch';
+
 /** One answer of the test server: a status and a JSON body (none for 204). */
 export type Answer = { status: number; body?: unknown };
 
@@ -34,6 +36,8 @@ export class SessionServer {
   base = '';
 
   async start() {
+    // The preset's stand-in for fetch reaches no server: the app's client gets Node's own.
+    globalThis.fetch = nodeFetch;
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }

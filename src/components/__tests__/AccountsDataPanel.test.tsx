@@ -208,6 +208,21 @@ describe('AccountsDataPanel cost centres', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Support - CC #7');
   });
 
+  it.each<[string, CostCenterRecord | null, TeamMemberRecord, string]>([
+    ['the member’s own before a choice', null, member, 'Sales - CC #42'],
+    ['the one prompt when no one names a centre', null, { costCentre: '99' }, 'Select an item'],
+    ['the member’s own for a centre without a name', { id: 3, uid: '9' }, member, 'Sales - CC #42'],
+  ])('a funds record without a centre shows %s', async (_, centre, membership, shown) => {
+    await render(
+      <Session
+        costCenters={[sales, support]}
+        teamMember={membership}
+        funds={teamFunds({ costCentre: centre })}
+      />,
+    );
+    expect(screen.getByRole('combobox')).toHaveTextContent(shown, { exact: true });
+  });
+
   it('picking one sets the chosen id and replaces the funds with its first record', async () => {
     const request = deferred();
     await render(<Session {...withCostCenters} />);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { LanguageContext, type TranslationDictionary } from '../../state/LanguageContext';
 import { BrandingContext } from '../../state/UserContext';
 import { InfoModal } from '../InfoModal';
 import { defaultBranding } from '../palette';
 import { TModal, type TModalProps } from '../TModal';
+import { tapBackdrop } from '../../test-utils/dialog';
 import { TText } from '../TText';
 
 const FRENCH: TranslationDictionary = { OK: 'D’accord', CANCEL: 'Annuler', CLOSE: 'Fermer' };
@@ -144,6 +145,45 @@ describe('TModal buttons', () => {
     expect(shown()).toBe(false);
     expect(onCancelPress).not.toHaveBeenCalled();
     expect(onAfterAutoClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('TModal backdrop', () => {
+  it.each<[string, Partial<TModalProps>, boolean]>([
+    ['only hides the keyboard by default', {}, false],
+    ['closes the dialog that asks for it', { backdropCloses: true }, true],
+    [
+      'never closes one that forbids it',
+      { backdropCloses: true, backgroundDoesntClose: true },
+      false,
+    ],
+  ])('a tap on it %s', async (_, props, closes) => {
+    const onSetVisible = jest.fn();
+    const onCancelPress = jest.fn();
+    await renderDialog(
+      <Caller {...props} onSetVisible={onSetVisible} onCancelPress={onCancelPress} />,
+    );
+    await tapBackdrop('Saved');
+    expect(shown()).toBe(!closes);
+    expect(onSetVisible.mock.calls).toEqual(closes ? [[false]] : []);
+    expect(onCancelPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TModal height', () => {
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('dialog-box'), 'layout', { nativeEvent: { layout: { height } } });
+  const minHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('dialog-box').props.style).minHeight ?? 0;
+
+  it.each([
+    ['keeps its tallest height while shown, when it closes on the backdrop', true, 240],
+    ['follows its content otherwise', false, 0],
+  ])('a dialog %s', async (_, backdropCloses, kept) => {
+    await renderDialog(<Caller backdropCloses={backdropCloses} />);
+    await layout(240);
+    await layout(160);
+    expect(minHeight()).toBe(kept);
   });
 });
 

@@ -2,6 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from '../../../server/testing/nodeFetch';
+
 // A small server that accepts exactly the current token and counts what it saw.
 type Seen = { path: string; auth?: string; system?: string };
 let currentToken = 'token-1';
@@ -73,6 +75,11 @@ beforeAll(async () => {
         res.writeHead(Number(status), { 'Content-Type': type.replace('+', '/') });
         return res.end(decodeURIComponent(text));
       }
+      if (path.startsWith('/api/slow')) {
+        const timer = setTimeout(() => res.end('{}'), 2000);
+        res.on('close', () => clearTimeout(timer));
+        return;
+      }
       if (path.startsWith('/api/echo')) {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         return res.end(JSON.stringify({ type: req.headers['content-type'], body }));
@@ -91,7 +98,7 @@ beforeAll(async () => {
   requests = require('../requests');
   logout = require('../logout');
   store = require('../../platform/secureStore').default;
-  client.apiClient.defaults.adapter = 'http';
+  globalThis.fetch = nodeFetch;
 });
 
 afterAll(() => new Promise((r) => server.close(r)));
@@ -309,10 +316,84 @@ describe('request functions', () => {
     await expect(requests.getData(canned(200, type, text))).resolves.toEqual(expected);
   });
 
+  it('gives up on a request after the time limit, with no status', async () => {
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    const limit = jest.spyOn(AbortSignal, 'timeout').mockImplementation(() => timeout(100));
+    try {
+      await expect(requests.getData(`${base}/api/slow`)).rejects.toMatchObject({
+        name: 'ServerError',
+        status: undefined,
+        message: 'timeout of 60000ms exceeded',
+      });
+      expect(limit).toHaveBeenCalledWith(60000);
+    } finally {
+      limit.mockRestore();
+    }
+  });
+
   it('raises a ServerError without status when nothing answers', async () => {
     await expect(requests.getData('http://127.0.0.1:1/api/x')).rejects.toMatchObject({
       name: 'ServerError',
       status: undefined,
+      message: 'Network Error',
     });
+  });
+});
+
+describe('a photo upload from a phone', () => {
+  // The phone's own form: an entry given as { uri, type, name } goes out as a file part.
+  const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  const imagePicker = jest.requireActual('../../platform/imagePicker.native').default;
+  let sent: { url: string; init: RequestInit }[];
+  let realFormData: typeof FormData;
+  beforeEach(() => {
+    sent = [];
+    realFormData = globalThis.FormData;
+    globalThis.FormData = PhoneFormData;
+    globalThis.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      return new Response('https://files.example/1.jpg', {
+        status: 200,
+        headers: { 'Content-Type': 'text/plain' },
+      });
+    }) as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.FormData = realFormData;
+    globalThis.fetch = nodeFetch;
+  });
+
+  it('posts one "file" part with the photo\'s address, type, name and data', async () => {
+    const form = new FormData();
+    imagePicker.appendPhoto(form, 'file', {
+      uri: 'file:///cache/photo.jpg',
+      type: 'image/jpeg',
+      name: 'photo.jpg',
+      base64: 'QUJD',
+      fileSize: 3,
+    });
+    await expect(
+      requests.post(`${base}/api/image/upload`, form, 'multipart/form-data'),
+    ).resolves.toBe('https://files.example/1.jpg');
+
+    expect(sent).toHaveLength(1);
+    const { init } = sent[0];
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe(form);
+    expect((init.body as unknown as { getParts(): unknown[] }).getParts()).toEqual([
+      {
+        fieldName: 'file',
+        uri: 'file:///cache/photo.jpg',
+        type: 'image/jpeg',
+        name: 'photo.jpg',
+        data: 'data:image/jpeg;base64,QUJD',
+        headers: {
+          'content-disposition': 'form-data; name="file"; filename="photo.jpg"',
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+    // The phone writes the form's type with its boundary; a type set here would have none.
+    expect(init.headers).toEqual({ 'tn-system': 'MOBILE', Authorization: 'Bearer token-1' });
   });
 });

@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountsDataPanel } from '../../components/AccountsDataPanel';
 import { DataPanel } from '../../components/DataPanel';
 import { Header } from '../../components/Header';
+import { KeyboardSafeContainer } from '../../components/KeyboardSafeContainer';
 import { iconRegistry, type IconName } from '../../components/iconRegistry';
 import { Colors } from '../../components/palette';
 import { TText } from '../../components/TText';
@@ -74,38 +75,42 @@ export function AccountFundsScreen() {
         onBackPress={() => navigation.goBack()}
         rightEntity={currencyButton}
       />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AccountsDataPanel hideCanUseCreditMessage />
-        {account?.type === 'PERSONAL_ACCOUNT'
-          ? METHODS.map(([iconName, name, description, action], position) => {
-              const Icon = iconRegistry[iconName];
-              return (
-                <View key={name} style={styles.method}>
-                  <DataPanel
-                    flex
-                    index={position * 1.5}
-                    accessibilityLabel={t(name)}
-                    onPress={() =>
-                      action === 'card'
-                        ? navigation.navigate('FundWithCreditCard')
-                        : setSheet(action)
-                    }
-                  >
-                    <View style={styles.methodRow}>
-                      <Icon width={30} height={30} color={linkColor} />
-                      <View style={styles.methodText}>
-                        <TText bold style={[styles.methodName, { color: linkColor }]}>
-                          {t(name)}
-                        </TText>
-                        <TText style={styles.methodDescription}>{t(description)}</TText>
-                      </View>
+      <KeyboardSafeContainer>
+        {() => (
+          <View style={styles.column}>
+            <AccountsDataPanel hideCanUseCreditMessage />
+            {account?.type === 'PERSONAL_ACCOUNT'
+              ? METHODS.map(([iconName, name, description, action], position) => {
+                  const Icon = iconRegistry[iconName];
+                  return (
+                    <View key={name} style={styles.method}>
+                      <DataPanel
+                        flex
+                        index={position * 1.5}
+                        accessibilityLabel={t(name)}
+                        onPress={() =>
+                          action === 'card'
+                            ? navigation.navigate('FundWithCreditCard')
+                            : setSheet(action)
+                        }
+                      >
+                        <View style={styles.methodRow}>
+                          <Icon width={30} height={30} color={linkColor} />
+                          <View style={styles.methodText}>
+                            <TText bold style={[styles.methodName, { color: linkColor }]}>
+                              {t(name)}
+                            </TText>
+                            <TText style={styles.methodDescription}>{t(description)}</TText>
+                          </View>
+                        </View>
+                      </DataPanel>
                     </View>
-                  </DataPanel>
-                </View>
-              );
-            })
-          : null}
-      </ScrollView>
+                  );
+                })
+              : null}
+          </View>
+        )}
+      </KeyboardSafeContainer>
       <TransferSheets
         shown={sheet}
         close={() => setSheet(null)}

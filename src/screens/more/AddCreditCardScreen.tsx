@@ -125,6 +125,7 @@ export function AddCreditCardScreen({
   return (
     <View style={styles.page}>
       <TModal
+        backdropCloses
         visible={dialogVisible}
         setVisible={setDialogVisible}
         title={result?.kind === 'success' ? t('SUCCESS') : t('OAUTH_ERR_BANNER')}

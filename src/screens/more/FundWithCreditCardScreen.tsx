@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { iconRegistry } from '../../components/iconRegistry';
+import { KeyboardSafeContainer } from '../../components/KeyboardSafeContainer';
 import { Loading } from '../../components/Loading';
 import { MiniHeader } from '../../components/MiniHeader';
 import { Colors } from '../../components/palette';
@@ -72,8 +73,11 @@ export function FundWithCreditCardScreen() {
     if (deleting.current.has(token)) return;
     markDeleting(token, true);
     del(Urls.deleteCardUrl(token)).then(
-      // The row stays busy until the refreshed list no longer holds it.
-      () => setUpdateFunds(true),
+      () => {
+        // Done: a card the refreshed list still holds may be deleted again.
+        markDeleting(token, false);
+        setUpdateFunds(true);
+      },
       () => markDeleting(token, false),
     );
   };
@@ -92,6 +96,7 @@ export function FundWithCreditCardScreen() {
   return (
     <View style={styles.page}>
       <TModal
+        backdropCloses
         visible={funding.dialogVisible}
         setVisible={(visible) => (visible ? null : funding.closeDialog())}
         title={t('CONFIRM_FUND_ACCOUNT')}
@@ -187,93 +192,94 @@ export function FundWithCreditCardScreen() {
           navigation.goBack();
         }}
       />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <MiniHeader bold>{t('FUND_PERSONAL_ACCOUNT')}</MiniHeader>
-        <CurrencyDropdown />
-        <MiniHeader bold>{t('AMOUNT')}</MiniHeader>
-        <MoneyField onChangeText={setAmountText} error={amount === null} />
-        <View style={styles.cardsHeader}>
-          <TText style={styles.flex}>{t('SELECT_CREDIT_CARD')}</TText>
-          {editMode ? (
-            <TText style={{ color: giftColor }} onPress={() => setEditMode(false)}>
-              {t('DONE')}
-            </TText>
-          ) : hasCards ? (
-            <TText style={{ color: giftColor }} onPress={() => setEditMode(true)}>
-              {t('EDIT')}
-            </TText>
-          ) : (
-            <TText style={{ color: giftColor }} onPress={addCard}>
-              {t('ADD_CREDIT_CARD')}
-            </TText>
-          )}
-        </View>
-        {hasCards ? (
-          <View style={styles.cards}>
-            {cards.map((card, i) => {
-              const isChosen = chosen?.tokenCard === card.tokenCard;
-              const Delete = iconRegistry.Delete;
-              // While deleting, a row is no choice: its delete button must be a control of its
-              // own, which a screen reader cannot reach inside a radio.
-              const Row = editMode ? View : Pressable;
-              const choice = editMode
-                ? {}
-                : {
-                    accessibilityRole: 'radio' as const,
-                    'aria-checked': isChosen,
-                    accessibilityState: { checked: isChosen },
-                    accessibilityLabel: `${card.brand ?? ''} ${card.number ?? ''}`.trim(),
-                    onPress: () => (isChosen ? null : setChosen(card)),
-                  };
-              return (
-                <Row
-                  key={card.tokenCard}
-                  testID="credit-card-row"
-                  {...choice}
-                  style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
-                >
-                  {editMode ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
-                      onPress={() => deleteCard(card)}
-                      aria-busy={deletingShown.has(card.tokenCard)}
-                      aria-disabled={deletingShown.has(card.tokenCard)}
-                      hitSlop={10}
+      <KeyboardSafeContainer>
+        {() => (
+          <View style={styles.column}>
+            <MiniHeader bold>{t('FUND_PERSONAL_ACCOUNT')}</MiniHeader>
+            <CurrencyDropdown />
+            <MiniHeader bold>{t('AMOUNT')}</MiniHeader>
+            <MoneyField onChangeText={setAmountText} error={amount === null} />
+            <View style={styles.cardsHeader}>
+              <TText style={styles.flex}>{t('SELECT_CREDIT_CARD')}</TText>
+              {editMode ? (
+                <TText style={{ color: giftColor }} onPress={() => setEditMode(false)}>
+                  {t('DONE')}
+                </TText>
+              ) : hasCards ? (
+                <TText style={{ color: giftColor }} onPress={() => setEditMode(true)}>
+                  {t('EDIT')}
+                </TText>
+              ) : (
+                <TText style={{ color: giftColor }} onPress={addCard}>
+                  {t('ADD_CREDIT_CARD')}
+                </TText>
+              )}
+            </View>
+            {hasCards ? (
+              <View style={styles.cards}>
+                {cards.map((card, i) => {
+                  const isChosen = chosen?.tokenCard === card.tokenCard;
+                  const Delete = iconRegistry.Delete;
+                  const busy = deletingShown.has(card.tokenCard);
+                  return (
+                    <View
+                      key={card.tokenCard}
+                      testID="credit-card-row"
+                      style={[styles.cardRow, i < cards.length - 1 ? styles.cardRule : null]}
                     >
-                      <Delete width={13} height={13} />
-                    </Pressable>
-                  ) : (
-                    <RadioButton filled={isChosen} />
-                  )}
-                  <TText style={styles.cardText}>
-                    {card.brand ?? ''} **** {card.number ?? ''}
-                  </TText>
-                  <TText style={styles.cardMeta}>
-                    {capitalizeWords(String(card.postalCode ?? ''))} Exp {card.expiryMonth ?? ''}/
-                    {card.expiryYear ?? ''}
-                  </TText>
-                </Row>
-              );
-            })}
+                      {/* Beside the choice, not inside it: a control of its own for a screen reader. */}
+                      {editMode ? (
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={`${t('DELETE') || 'Delete'} ${card.number ?? ''}`}
+                          onPress={() => deleteCard(card)}
+                          aria-busy={busy}
+                          aria-disabled={busy}
+                          hitSlop={10}
+                        >
+                          <Delete width={13} height={13} />
+                        </Pressable>
+                      ) : null}
+                      <Pressable
+                        accessibilityRole="radio"
+                        aria-checked={isChosen}
+                        accessibilityState={{ checked: isChosen }}
+                        accessibilityLabel={`${card.brand ?? ''} ${card.number ?? ''}`.trim()}
+                        onPress={() => (isChosen ? null : setChosen(card))}
+                        style={styles.cardChoice}
+                      >
+                        {editMode ? null : <RadioButton filled={isChosen} />}
+                        <TText style={styles.cardText}>
+                          {card.brand ?? ''} **** {card.number ?? ''}
+                        </TText>
+                        <TText style={styles.cardMeta}>
+                          {capitalizeWords(String(card.postalCode ?? ''))} Exp{' '}
+                          {card.expiryMonth ?? ''}/{card.expiryYear ?? ''}
+                        </TText>
+                      </Pressable>
+                    </View>
+                  );
+                })}
+              </View>
+            ) : (
+              <View style={styles.gap} />
+            )}
+            {hasCards ? (
+              <View style={styles.addLink}>
+                <TText style={{ color: giftColor }} onPress={addCard}>
+                  {t('ADD_CREDIT_CARD')}
+                </TText>
+              </View>
+            ) : null}
+            <TButton
+              label={t('FUND_ACCOUNT')}
+              disabled={!chosen || amount === null}
+              loading={funding.feeLoading}
+              onPress={funding.lookUpFee}
+            />
           </View>
-        ) : (
-          <View style={styles.gap} />
         )}
-        {hasCards ? (
-          <View style={styles.addLink}>
-            <TText style={{ color: giftColor }} onPress={addCard}>
-              {t('ADD_CREDIT_CARD')}
-            </TText>
-          </View>
-        ) : null}
-        <TButton
-          label={t('FUND_ACCOUNT')}
-          disabled={!chosen || amount === null}
-          loading={funding.feeLoading}
-          onPress={funding.lookUpFee}
-        />
-      </ScrollView>
+      </KeyboardSafeContainer>
     </View>
   );
 }
@@ -294,7 +300,15 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center' },
   cardsHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   cards: { backgroundColor: Colors.white, borderRadius: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, gap: 10 },
+  cardChoice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingRight: 14,
+    gap: 10,
+  },
   cardRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.fillerText },
   cardText: { flex: 1 },
   cardMeta: { color: Colors.fillerText, fontSize: 12 },

@@ -91,6 +91,8 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
   const [deletionFailed, setDeletionFailed] = useState(false);
   const [deletionDone, setDeletionDone] = useState(false);
   const deleting = useRef(false);
+  // Set at the press: a second press before the loading view shows saves nothing more.
+  const savingNow = useRef(false);
 
   const draft = stored as unknown as ProfileDraft | null;
   if (!draft || saving) return <LoadingScreen />;
@@ -99,16 +101,20 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
     setStored((current) => ({ ...(current ?? {}), ...change }) as StoredDraft);
 
   const saveSettings = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     setSaveFailure(null);
     try {
       await post(Urls.updateProfileUrl, stored);
     } catch (e) {
       // The form comes back with the edits, and the service's lines say what it refused.
+      savingNow.current = false;
       setSaving(false);
       setSaveFailure(serverLinesOf(e));
       return;
     }
+    savingNow.current = false;
     setSaveDone(true);
     setSaving(false);
     setUpdateSocials(true);
@@ -145,6 +151,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
   return (
     <View style={styles.page}>
       <TModal
+        backdropCloses
         visible={saveDone}
         setVisible={setSaveDone}
         title={t('SUCCESS')}
@@ -154,6 +161,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         <Check width={50} height={50} />
       </TModal>
       <TModal
+        backdropCloses
         visible={saveFailure !== null}
         setVisible={() => setSaveFailure(null)}
         title={t('OAUTH_ERR_BANNER', 'Something went wrong')}
@@ -168,6 +176,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         </View>
       </TModal>
       <TModal
+        backdropCloses
         visible={privacyInfo}
         setVisible={setPrivacyInfo}
         onCancelPress={() => setPrivacyInfo(false)}
@@ -180,6 +189,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         <TText style={styles.subtitle}>{t('PRIVACY_SETTING_SUBTITLE')}</TText>
       </TModal>
       <TModal
+        backdropCloses
         visible={deleteConfirm}
         setVisible={setDeleteConfirm}
         title={t('DELETE_ACCOUNT', 'Delete Account')}
@@ -198,6 +208,7 @@ export function ProfileScreen({ userInfo }: { userInfo: UserRecord }) {
         ) : null}
       </TModal>
       <TModal
+        backdropCloses
         visible={deletionDone}
         setVisible={setDeletionDone}
         title={t('SUCCESS')}

@@ -40,9 +40,13 @@ export class OrderHistoryPager {
     private readonly publish: (state: OrderHistoryState) => void,
   ) {}
 
-  /** Starts again from page 1, for a new account or currency; the old list shows until then. */
+  /**
+   * Starts again from page 1, for a new account or currency. The old list goes at once: gifts of
+   * another currency never show under the new one, and the loading view stays until page 1 lands.
+   */
   start(accountId: number | null, currency: string, senderId: number | null = null): void {
     this.generation += 1;
+    this.list = undefined;
     this.accountId = accountId;
     this.currency = currency;
     this.senderId = senderId;

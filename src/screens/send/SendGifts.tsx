@@ -2,6 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import {
+  costCentreSelectStart,
+  costCentreText,
+  memberCostCentre,
+} from '../../components/costCentreBox';
 import { DatePicker } from '../../components/DatePicker';
 import { Dropdown } from '../../components/Dropdown';
 import { Header } from '../../components/Header';
@@ -17,12 +22,7 @@ import { Urls } from '../../net/Urls';
 import { BuyGiftContext, SetBuyGiftContext } from '../../state/BuyGiftContext';
 import { LanguageContext } from '../../state/LanguageContext';
 import { MerchantsContext } from '../../state/MerchantsContext';
-import type {
-  CostCenterRecord,
-  FundsRecord,
-  ReasonRecord,
-  RecipientRecord,
-} from '../../state/records';
+import type { FundsRecord, ReasonRecord, RecipientRecord } from '../../state/records';
 import { SetShoutoutContext, ShoutoutContext } from '../../state/ShoutoutContext';
 import {
   AccountFundsContext,
@@ -70,8 +70,6 @@ export type SendGiftsProps = {
 };
 
 const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
-
-const costCentreLabel = (c: Partial<CostCenterRecord>) => `${c.name ?? ''} - CC #${c.uid ?? ''}`;
 
 /** The compose form of a gift (`isGift`) or a shoutout. */
 export function SendGifts({
@@ -170,11 +168,10 @@ export function SendGifts({
   const showGifPicker = useGifChoice(isGift, () => setImageShown(true));
 
   // The member's cost centre, by the uid the membership names.
-  const memberCostCentre: Partial<CostCenterRecord> = useMemo(() => {
-    const uid = teamMember?.costCentre;
-    if (!nonEmpty(uid)) return {};
-    return costCenters.find((c) => c.uid === uid) ?? {};
-  }, [teamMember, costCenters]);
+  const memberCentre = useMemo(
+    () => memberCostCentre(costCenters, teamMember?.costCentre),
+    [teamMember, costCenters],
+  );
 
   // A funds answer counts only while its cost centre is still the chosen one.
   const chosenCostCentre = useRef<number | null>(null);
@@ -271,10 +268,6 @@ export function SendGifts({
 
   const showCostCentre =
     isGift && account?.personalAccount !== true && nonEmpty(teamMember?.costCentre);
-  const fundsCentre = funds?.costCentre;
-  const costCentreStart = fundsCentre?.name
-    ? `${fundsCentre.name} - CC #${fundsCentre.uid ?? ''}`
-    : '';
 
   const hasContactHint =
     isGift &&
@@ -309,15 +302,14 @@ export function SendGifts({
                   <Dropdown
                     data={costCenters}
                     schema={{ label: 'label', value: 'id' }}
-                    defaultValue={costCentreStart}
-                    placeholder={costCentreLabel(memberCostCentre)}
+                    {...costCentreSelectStart(funds, memberCentre)}
                     onChangeValue={chooseCostCentre}
                     textStyle={{ color: Colors.black }}
                   />
                 </View>
               ) : (
                 <Card>
-                  <TText style={composeStyles.cardText}>{costCentreLabel(memberCostCentre)}</TText>
+                  <TText style={composeStyles.cardText}>{costCentreText(memberCentre)}</TText>
                 </Card>
               )
             ) : null}

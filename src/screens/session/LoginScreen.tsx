@@ -1,6 +1,7 @@
-import { useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { FadeIn } from '../../components/FadeIn';
 import { iconRegistry } from '../../components/iconRegistry';
 import { Loading } from '../../components/Loading';
 import { Colors, defaultBranding, layoutConstants } from '../../components/palette';
@@ -26,12 +27,6 @@ const openHelp = () => {
 export function LoginScreen({ login, dataLoading }: { login: () => void; dataLoading: boolean }) {
   const dictionary = useContext(LanguageContext);
   useStatusBarColor(dataLoading ? Colors.darkBackground : Colors.lightBackground);
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (dataLoading)
-      Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-    else fade.setValue(0);
-  }, [dataLoading, fade]);
 
   const { width, height } = layoutConstants.window;
   const Background = iconRegistry.LoginBackground;
@@ -47,10 +42,10 @@ export function LoginScreen({ login, dataLoading }: { login: () => void; dataLoa
       <View style={styles.logoArea}>
         <Logo width={232} height={84} />
         {dataLoading && (
-          <Animated.View style={[styles.loadingBox, { opacity: fade }]}>
+          <FadeIn style={styles.loadingBox}>
             <Loading />
             <TText>{dictionary?.LOGGING_IN || 'Logging in...'}</TText>
-          </Animated.View>
+          </FadeIn>
         )}
       </View>
       <View style={styles.bottom}>

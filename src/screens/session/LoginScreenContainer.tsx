@@ -1,5 +1,6 @@
 import { useCallback, useContext, useState } from 'react';
 
+import { preloadSignedIn } from '../../app/lazyScreens';
 import { setDefaultBearer } from '../../net/authHeader';
 import * as auth from '../../platform/auth';
 import secureStore from '../../platform/secureStore';
@@ -13,6 +14,7 @@ export function LoginScreenContainer() {
 
   const login = useCallback(async () => {
     setDataLoading(true);
+    preloadSignedIn();
     try {
       const { accessToken } = await auth.signInInBrowser();
       if (!accessToken) throw new Error('The sign-in brought no access token');

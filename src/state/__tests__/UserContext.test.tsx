@@ -42,9 +42,6 @@ beforeAll(async () => {
   stored = require('../../util/storedKeys');
   AppProviders = require('../../test-utils/render').AppProviders;
   BuyGift = require('../BuyGiftContext');
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  require('../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());

@@ -32,10 +32,8 @@ beforeAll(async () => {
     redeem: require('../RedeemGiftContext'),
     tabBar: require('../TabBarVisibleContext'),
     reports: require('../ReportsDateFilterContext'),
+    cardFunding: require('../CardFundingContext'),
   };
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  require('../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());
@@ -261,6 +259,11 @@ describe('the further holders', () => {
       seen.SetRedeemGiftContext({ id: 1 });
       seen.SetUpdateRedeemContext(true);
       seen.SetTabBarVisibleContext(false);
+      seen.CardFundingContext.keepUnsettled('204', {
+        amount: 10000,
+        currency: 'CAD',
+        clientSecret: 'pi_1_secret_x',
+      });
     });
     await act(async () => seen.resetSession());
     await settle();
@@ -275,6 +278,8 @@ describe('the further holders', () => {
       MerchantsContext: [],
       SelectedAccountContext: null,
     });
+    // A payment's client secret is not kept for the next user.
+    expect(seen.CardFundingContext.unsettled('204')).toBeNull();
     // Not the user's data: how the app is laid out stays.
     expect(seen.TabBarVisibleContext).toBe(false);
     await view.unmount();

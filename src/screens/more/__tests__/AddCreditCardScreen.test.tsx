@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
 import { navigation, renderMore } from '../../../test-utils/moreTab';
+import { tapBackdrop } from '../../../test-utils/dialog';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
 
@@ -111,15 +112,29 @@ describe('sending', () => {
     expect(screen.queryByText('CARD_DETAILS')).toBeNull();
   });
 
-  it('closing the success dialog early keeps the emptied form', async () => {
+  it.each([
+    ['the back key', () => fireEvent(screen.getByText('SUCCESS'), 'requestClose')],
+    ['a tap on the backdrop', () => tapBackdrop('SUCCESS')],
+  ])('closing the success dialog early by %s keeps the emptied form', async (_, close) => {
     jest.useFakeTimers();
     await openForm();
     await fillCard();
     await fireEvent.press(confirmButton());
-    await fireEvent(screen.getByText('SUCCESS'), 'requestClose');
+    await close();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('CARD_DETAILS')).toBeTruthy();
     expect(screen.queryByText('SUCCESS')).toBeNull();
+    expect(field('NAME_ON_CARD').props.value).toBe('');
+  });
+
+  it('a tap on the backdrop closes the error dialog over the kept form', async () => {
+    jest.mocked(post).mockRejectedValue({ status: 400, data: { message: 'Refused' } });
+    await openForm();
+    await fillCard();
+    await fireEvent.press(confirmButton());
+    await tapBackdrop('Refused');
+    expect(screen.queryByText('OAUTH_ERR_BANNER')).toBeNull();
+    expect(field('CREDIT_CARD_NUMBER').props.value).toBe('4000056655665556');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { del, getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
@@ -6,13 +6,17 @@ import messenger from '../../../platform/messenger';
 import { confirmWithStoredCard, retrievePaymentIntent } from '../../../platform/payments';
 import type { CardPaymentOutcome } from '../../../platform/payments.types';
 import type { SessionValues } from '../../../state/UserContext';
+import { tapBackdrop } from '../../../test-utils/dialog';
 import {
+  doubleTap,
   moreStack,
   navigation,
   renderMore,
   sessionWith,
+  mastercard,
   team,
   user,
+  visa,
 } from '../../../test-utils/moreTab';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
@@ -94,27 +98,26 @@ async function openFunding(session: Partial<SessionValues> = sessionWith()) {
   await screen.findByText('FUND_PERSONAL_ACCOUNT');
 }
 
-async function askToFund(amount = '100', card = 'Visa 4242') {
+async function askToFund(amount = '100', card = 'VISA 4242') {
   await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
   await fireEvent.press(screen.getByRole('radio', { name: card }));
   await press('FUND_ACCOUNT');
   await screen.findByText('CONFIRM_FUND_ACCOUNT');
 }
 
-/** Two taps on a button within one frame, before it redraws (an accessibility click each). */
-const doubleTap = (name: string) => {
-  const button = screen.getByRole('button', { name });
-  const click = { nativeEvent: {}, currentTarget: button, target: button };
-  return act(async () => {
-    button.props.onClick(click);
-    button.props.onClick(click);
-  });
-};
-
 // The back key: the dialog has no buttons while it is busy.
 const backKey = () => fireEvent(screen.getByText('CONFIRM_FUND_ACCOUNT'), 'requestClose');
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The next card confirmation waits for the test to give its outcome. */
+function holdConfirmation() {
+  let settle!: (outcome: CardPaymentOutcome) => void;
+  jest
+    .mocked(confirmWithStoredCard)
+    .mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+  return (outcome: CardPaymentOutcome) => act(async () => settle(outcome));
+}
 
 describe('the fee dialog', () => {
   it('shows the fee, the total and the balances of the amount', async () => {
@@ -133,7 +136,7 @@ describe('the fee dialog', () => {
   ])('opens nothing for %s', async (_, answer) => {
     fees = answer;
     await openFunding();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     await press('FUND_ACCOUNT');
     expect(getData).toHaveBeenCalledWith(Urls.feeUrl);
     expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
@@ -143,7 +146,7 @@ describe('the fee dialog', () => {
     await openFunding();
     const fund = () => screen.getByRole('button', { name: 'FUND_ACCOUNT' });
     expect(fund().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     expect(fund().props.accessibilityState.disabled).toBe(false);
     for (const typed of ['-5', 'abc', '12.345']) {
       await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
@@ -193,6 +196,14 @@ describe('the fund request', () => {
     expect(screen.getByText('Refused')).toBeTruthy();
     await press('CONFIRM');
     expect(fundPosts()).toHaveLength(2);
+  });
+
+  it('posts the amount the dialog shows, also when the field changed behind it', async () => {
+    await openFunding();
+    await askToFund('100');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '5');
+    await press('CONFIRM');
+    expect(fundPosts().map(([, body]) => (body as { amount: number }).amount)).toEqual([100]);
   });
 
   it('a second press while an attempt runs sends nothing more, nor asks for a fee', async () => {
@@ -301,22 +312,25 @@ describe('the card payment’s outcomes', () => {
     expect(messenger.logEvent).toHaveBeenCalledWith('Funded Account', expect.anything());
   });
 
-  it('an outcome that lands after the dialog was closed shows when it opens again', async () => {
-    let settle!: (outcome: CardPaymentOutcome) => void;
-    jest
-      .mocked(confirmWithStoredCard)
-      .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
-    await openFunding();
-    await askToFund('20');
-    await press('CONFIRM');
-    await backKey();
-    expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
-    await act(async () => settle(DECLINED));
-    expect(declinedPosts()).toHaveLength(1);
-    await press('FUND_ACCOUNT');
-    await screen.findByText('CONFIRM_FUND_ACCOUNT');
-    expect(screen.getByText('CARD_DECLINED_TRY_ANOTHER')).toBeTruthy();
-  });
+  it.each([
+    ['the back key', backKey],
+    ['a tap on the backdrop', () => tapBackdrop('CONFIRM_FUND_ACCOUNT')],
+  ])(
+    'an outcome that lands after %s closed the dialog shows when it opens again',
+    async (_, close) => {
+      const settle = holdConfirmation();
+      await openFunding();
+      await askToFund('20');
+      await press('CONFIRM');
+      await close();
+      expect(screen.queryByText('CONFIRM_FUND_ACCOUNT')).toBeNull();
+      await settle(DECLINED);
+      expect(declinedPosts()).toHaveLength(1);
+      await press('FUND_ACCOUNT');
+      await screen.findByText('CONFIRM_FUND_ACCOUNT');
+      expect(screen.getByText('CARD_DECLINED_TRY_ANOTHER')).toBeTruthy();
+    },
+  );
 });
 
 describe('a retry after an unknown outcome reads the payment first', () => {
@@ -362,19 +376,56 @@ describe('a retry after an unknown outcome reads the payment first', () => {
 describe('cards and currency', () => {
   it('edit mode shows delete icons; a deletion asks for the cards again and keeps the choice', async () => {
     await openFunding();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Visa 4242' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VISA 4242' }));
     await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
     expect(screen.queryByRole('link', { name: 'EDIT' })).toBeNull();
-    // No row is a radio meanwhile, so each delete button is a control a screen reader reaches.
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    // Each delete button is a control of its own beside its row, never inside the choice.
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(within(radio).queryByRole('button')).toBeNull();
+    }
     await press('DELETE 0341');
     expect(del).toHaveBeenCalledWith(Urls.deleteCardUrl('card_mc'));
     await wait(0);
     expect(getData).toHaveBeenCalledWith(Urls.creditCardsUrl);
     await fireEvent.press(screen.getByRole('link', { name: 'DONE' }));
-    expect(screen.getByRole('radio', { name: 'Visa 4242' }).props.accessibilityState.checked).toBe(
+    expect(screen.getByRole('radio', { name: 'VISA 4242' }).props.accessibilityState.checked).toBe(
       true,
     );
+  });
+
+  it('a row is chosen in edit mode too; a tap on the chosen row changes nothing', async () => {
+    await openFunding();
+    await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    await fireEvent.press(screen.getByRole('radio', { name: 'MASTER_CARD 0341' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'MASTER_CARD 0341' }));
+    expect([checked('VISA 4242'), checked('MASTER_CARD 0341')]).toEqual([false, true]);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('one DELETE per press while it runs; a finished one frees its card for another', async () => {
+    let done!: (value: unknown) => void;
+    jest.mocked(del).mockImplementation(() => new Promise((resolve) => (done = resolve)));
+    // The refreshed list still holds the card, as when the service kept it.
+    jest
+      .mocked(getData)
+      .mockImplementation((url: string) =>
+        url === Urls.feeUrl
+          ? Promise.resolve(fees)
+          : url === Urls.creditCardsUrl
+            ? Promise.resolve([visa, mastercard])
+            : new Promise(() => {}),
+      );
+    await openFunding();
+    await fireEvent.press(screen.getByRole('link', { name: 'EDIT' }));
+    await doubleTap('DELETE 0341');
+    expect(del).toHaveBeenCalledTimes(1);
+    await act(async () => done({}));
+    await wait(0);
+    expect(getData).toHaveBeenCalledWith(Urls.creditCardsUrl);
+    await press('DELETE 0341');
+    expect(del).toHaveBeenCalledTimes(2);
   });
 
   it('without cards the link adds one and the fund button stays disabled', async () => {
@@ -394,4 +445,112 @@ describe('cards and currency', () => {
     expect(text('currency')).toBe('USD');
     expect(JSON.parse(text('draft'))).toEqual({ currency: 'USD', items: 1 });
   });
+});
+
+describe('an earlier attempt of the account', () => {
+  const LOST: CardPaymentOutcome = {
+    error: { code: 'Failed', localizedMessage: 'Unable to resolve host "api.stripe.com"' },
+  };
+
+  it.each<[string, boolean, () => Promise<CardPaymentOutcome>]>([
+    ['a thrown confirmation', true, () => Promise.reject(new Error('lost'))],
+    // Android reports a lost connection as "Failed" too.
+    ['"Failed" with another message', true, async () => LOST],
+    ['canceled', true, async () => ({ error: { code: 'Canceled', localizedMessage: 'x' } })],
+    [
+      'an intent still processing',
+      true,
+      async () => ({ paymentIntent: { id: 'pi_1', status: 'processing' } }),
+    ],
+    ['the exact decline', false, async () => DECLINED],
+  ])('after %s, the next CONFIRM reads the intent first: %s', async (_, reads, first) => {
+    jest.mocked(confirmWithStoredCard).mockImplementationOnce(first);
+    jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+    await openFunding();
+    await askToFund('20');
+    await press('CONFIRM');
+    await press('CONFIRM');
+    expect(jest.mocked(retrievePaymentIntent).mock.calls).toEqual(reads ? [[SECRET]] : []);
+    expect(fundPosts()).toHaveLength(reads ? 1 : 2);
+  });
+
+  it('a paid earlier intent is reported with its own amount, not the one typed since', async () => {
+    jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
+    jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+    await openFunding();
+    await askToFund('100');
+    await press('CONFIRM');
+    await press('CANCEL');
+    await askToFund('5');
+    await press('CONFIRM');
+    await wait(3000);
+    expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+    expect(fundPosts()).toHaveLength(1);
+    expect(messenger.logEvent).toHaveBeenCalledTimes(1);
+    expect(messenger.logEvent).toHaveBeenCalledWith(
+      'Funded Account',
+      expect.objectContaining({ amount: 100 }),
+    );
+  });
+
+  const leave = {
+    'another tab': async () => {
+      await act(() => navigation.navigate('Root', { screen: 'Home' }));
+      await act(() => navigation.navigate('Root', { screen: 'More' }));
+    },
+    ADD_CREDIT_CARD: async () => {
+      await fireEvent.press(screen.getByRole('link', { name: 'ADD_CREDIT_CARD' }));
+      await screen.findByText('CARD_DETAILS');
+      await act(() => navigation.goBack());
+    },
+  };
+  const comeBack = async () => {
+    expect(moreStack()).toBe('MoreScreen');
+    await act(() =>
+      navigation.navigate('Root', { screen: 'More', params: { screen: 'FundWithCreditCard' } }),
+    );
+    await screen.findByText('FUND_PERSONAL_ACCOUNT');
+  };
+  /** Funds 100, leaves by `away` with the dialog closed, comes back and confirms `typed`. */
+  const fundAgainAfterLeaving = async (away: () => Promise<void>, typed: string) => {
+    await openFunding();
+    await askToFund('100');
+    await press('CONFIRM');
+    await backKey();
+    await away();
+    await comeBack();
+    await askToFund(typed);
+    await press('CONFIRM');
+  };
+
+  it.each(Object.entries(leave))(
+    'an unknown outcome is read again after leaving by %s',
+    async (_, away) => {
+      jest.mocked(confirmWithStoredCard).mockRejectedValueOnce(new Error('lost'));
+      jest.mocked(retrievePaymentIntent).mockResolvedValue(PAID);
+      await fundAgainAfterLeaving(away, '100');
+      expect(retrievePaymentIntent).toHaveBeenCalledWith(SECRET);
+      expect(fundPosts()).toHaveLength(1);
+      await wait(3000);
+      expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(leave))(
+    'a CONFIRM while the attempt left by %s still runs waits for it, and posts nothing',
+    async (_, away) => {
+      const settle = holdConfirmation();
+      await fundAgainAfterLeaving(away, '60');
+      expect(fundPosts()).toHaveLength(1);
+      await settle(PAID);
+      await wait(3000);
+      expect(fundPosts()).toHaveLength(1);
+      expect(screen.getByText('FUNDING_THANK_YOU')).toBeTruthy();
+      expect(messenger.logEvent).toHaveBeenCalledTimes(1);
+      expect(messenger.logEvent).toHaveBeenCalledWith(
+        'Funded Account',
+        expect.objectContaining({ amount: 100 }),
+      );
+    },
+  );
 });

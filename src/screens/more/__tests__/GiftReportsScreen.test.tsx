@@ -144,6 +144,20 @@ describe('an order-history row', () => {
     expect(screen.queryByText('NO_GIFTS')).toBeNull();
   });
 
+  it('a new currency shows the loading view until its first page, and for good when it fails', async () => {
+    await showRow(gift({}));
+    expect(screen.getByText('Jo Park')).toBeTruthy();
+    let failUsd!: () => void;
+    pageOf = () => new Promise((_, reject) => (failUsd = () => reject(new Error('offline'))));
+    await fireEvent.press(screen.getByRole('button', { name: 'CURRENCY CAD' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'USD' }));
+    expect(screen.queryByText('Jo Park')).toBeNull();
+    expect(screen.queryByText('TOTAL_SPENT_BREAKDOWN')).toBeNull();
+    await act(async () => failUsd());
+    expect(screen.queryByText('Jo Park')).toBeNull();
+    expect(screen.queryByText('TOTAL_SPENT_BREAKDOWN')).toBeNull();
+  });
+
   it('a first page without gifts says so', async () => {
     await openReports();
     await fireEvent.press(screen.getByRole('tab', { name: 'ORDER_HISTORY' }));

@@ -4,7 +4,8 @@ import { getData, post } from '../../../net/requests';
 import { Urls } from '../../../net/Urls';
 import messenger from '../../../platform/messenger';
 import type { UserRecord } from '../../../state/records';
-import { navigation, renderMore, sessionWith } from '../../../test-utils/moreTab';
+import { tapBackdrop } from '../../../test-utils/dialog';
+import { doubleTap, navigation, renderMore, sessionWith } from '../../../test-utils/moreTab';
 import { profileDraftOf } from '../profile';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn(), del: jest.fn() }));
@@ -156,12 +157,45 @@ describe('saving', () => {
     expect(messenger.logEvent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['SAVE_CHANGES', async () => {}],
+    ['SAVE', () => press('PRIVACY SETTINGS')],
+  ])('two presses of %s before a redraw post once', async (button, open) => {
+    await openProfile();
+    await press('Remove image');
+    await open();
+    await doubleTap(button);
+    expect(savedBodies()).toHaveLength(1);
+    expect(messenger.logEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('SAVE in the privacy dialog saves, and the dialog shows again over the form', async () => {
     await openProfile();
     await press('PRIVACY SETTINGS');
     await press('SAVE');
     expect(savedBodies()).toHaveLength(1);
     expect(screen.getByText('PRIVACY_SETTING_SUBTITLE')).toBeTruthy();
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    ['privacy information', 'PRIVACY SETTINGS', 'PRIVACY_SETTING_SUBTITLE'],
+    ['delete confirmation', 'DELETE_ACCOUNT', 'ARE_SURE_DELETE_ACCOUNT'],
+  ])('a tap on the backdrop closes the %s', async (_, button, inside) => {
+    await openProfile();
+    await press(button);
+    await tapBackdrop(inside);
+    expect(screen.queryByText(inside)).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the backdrop closes the deletion-done dialog before its 3000 ms', async () => {
+    await openProfile();
+    await press('DELETE_ACCOUNT');
+    await press('OK');
+    await tapBackdrop('SUCCESS_ACCOUNT_DELETION');
+    expect(screen.queryByText('SUCCESS_ACCOUNT_DELETION')).toBeNull();
   });
 });
 

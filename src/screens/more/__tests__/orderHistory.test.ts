@@ -88,7 +88,7 @@ describe('paging the order history', () => {
     pager.loadMore();
     pager.start(201, 'USD');
     await answer(calls[1], { results: gifts(2), hasNextPage: true });
-    expect(ids()).toEqual([3]);
+    expect(ids()).toBeUndefined();
     await answer(calls[2], { results: [{ id: 9, currency: 'USD' }], hasNextPage: false });
     expect(calls.map((c) => [c.page, c.currency])).toEqual([
       [1, 'CAD'],
@@ -96,6 +96,23 @@ describe('paging the order history', () => {
       [1, 'USD'],
     ]);
     expect(ids()).toEqual([9]);
+  });
+});
+
+describe('a change of account or currency', () => {
+  it.each([
+    ['currency', 201, 'USD'],
+    ['account', 202, 'CAD'],
+  ])('of %s drops the old gifts at once; a failed first page leaves none', async (_, id, code) => {
+    const { pager, calls, answer, fail, ids } = setUp();
+    pager.start(201, 'CAD');
+    await answer(calls[0], { results: gifts(3, 2), hasNextPage: false });
+    pager.start(id, code);
+    expect(ids()).toBeUndefined();
+    await fail(calls[1]);
+    expect(ids()).toBeUndefined();
+    pager.loadMore();
+    expect(calls).toHaveLength(2);
   });
 });
 
@@ -111,6 +128,19 @@ describe('a row', () => {
     ['PENDING_REVIEW', 'PENDING_REVIEW', 'other'],
   ])('status %s shows %s', (status, text, kind) => {
     expect(statusBadge(status, t)).toEqual({ text, kind });
+  });
+
+  const BADGE_KEYS = ['CLAIMED', 'NOT_YET_CLAIMED', 'EXPIRED', 'CANCELLED', 'PRINT_GIFT_CODES'];
+  it.each(['en', 'fr', 'es'])('the %s dictionary words every status of the badge', (language) => {
+    const words: Record<string, string> = require(
+      `../../../../server/fixtures/dictionaries/${language}.json`,
+    );
+    const shown = BADGE_KEYS.map((status) => statusBadge(status, (key) => words[key] ?? '').text);
+    expect(shown.filter((text, i) => text === '' || text === BADGE_KEYS[i])).toEqual([]);
+  });
+
+  it.each(BADGE_KEYS)('a dictionary without %s shows the status as received', (status) => {
+    expect(statusBadge(status, () => '').text).toBe(status);
   });
 
   const day = () => 'Dec 1, 2026';

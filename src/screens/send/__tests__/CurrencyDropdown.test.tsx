@@ -4,8 +4,6 @@ import type { AccountRecord } from '../../../state/records';
 import { SessionServer } from '../../../test-utils/sessionServer';
 import { currencyRows } from '../currencyRows';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const server = new SessionServer();
 const FUNDS = /^\/account\/fund\/available\/account$/;
 const settle = () => new Promise((r) => setTimeout(r, 50));

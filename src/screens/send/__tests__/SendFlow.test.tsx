@@ -504,6 +504,19 @@ describe('custom recipient', () => {
 });
 
 describe('cost centre', () => {
+  test.each([
+    ['the member’s own before a choice', '42', 'Sales - CC #42'],
+    ['the one prompt when no one names a centre', '99', 'Select an item'],
+  ])('a funds record without a centre shows %s', async (_, uid, shown) => {
+    const costCenters = [
+      { id: 301, uid: '42', name: 'Sales', label: 'Sales - CC #42' },
+      { id: 302, uid: '7', name: 'Ops', label: 'Ops - CC #7' },
+    ];
+    await openApp({ teamMember: { makeNomination: true, costCentre: uid }, costCenters });
+    await openTab('Send');
+    expect(screen.getAllByRole('combobox').at(-1)).toHaveTextContent(shown, { exact: true });
+  });
+
   test('a late funds answer for a cost centre no longer chosen is dropped', async () => {
     const answers = new Map<string, (value: unknown) => void>();
     getDataMock.mockImplementation((url: string) => {

@@ -33,8 +33,6 @@ beforeAll(async () => {
   LoginScreenContainer = require('../LoginScreenContainer').LoginScreenContainer;
   const client = require('../../../net/apiClient');
   resetClientForTests = client.resetClientForTests;
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  client.apiClient.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());

@@ -20,8 +20,6 @@ beforeAll(async () => {
   });
   Card = require('../RecentActivityCard').RecentActivityCard;
   feed = require('../../../../test-utils/feedSession');
-  require('../../../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());

@@ -31,9 +31,6 @@ beforeAll(async () => {
   });
   Container = require('../RecognitionFeedScreenContainer').RecognitionFeedScreenContainer;
   feed = require('../../../../test-utils/feedSession');
-  // Jest resolves axios's browser build; requests to the test server need Node's http adapter.
-  require('../../../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());

@@ -36,8 +36,6 @@ beforeAll(async () => {
   register = require('../registerForNotifications').registerForNotifications;
   stored = require('../../../../util/storedKeys');
   secure = require('../../../../platform/secureStore').default;
-  require('../../../../net/apiClient').apiClient.defaults.adapter =
-    require('axios/dist/node/axios.cjs').getAdapter('http');
 });
 
 afterAll(() => server.close());

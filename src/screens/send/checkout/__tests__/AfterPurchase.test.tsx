@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionServer } from '../../../../test-utils/sessionServer';
 import type { PurchaseResponse } from '../purchase';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
 

@@ -4,10 +4,6 @@ import type { AccountRecord, CreditCardRecord, FundsRecord } from '../../../../s
 import { SessionServer } from '../../../../test-utils/sessionServer';
 import type { PurchaseResponse } from '../purchase';
 
-// Axios's Node build throughout, so that requests reach the test server and its failures are
-// of the class the client recognises.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 // The vendor modules' Jest mocks: the fake Stripe answers each card action as a test sets.
 const { handleNextAction } = jest.requireMock('@stripe/stripe-react-native');
 const Intercom = jest.requireMock('@intercom/intercom-react-native').default;

@@ -3,10 +3,6 @@ import { SessionServer } from '../../../../test-utils/sessionServer';
 import type { ConfirmationView } from '../checkPaymentStatus';
 import type { PurchaseResponse } from '../purchase';
 
-// Axios's Node build throughout, so that requests reach the test server and its failures are
-// of the class the client recognises.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const server = new SessionServer();
 let module: typeof import('../checkPaymentStatus');
 

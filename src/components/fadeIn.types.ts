@@ -1,0 +1,1 @@
+export const FADE_IN_MS = 250;
