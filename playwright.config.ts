@@ -7,14 +7,19 @@ import { findChromium } from './e2e/chromium';
 export const SERVICE_PORT = Number(process.env.TANDRI_SERVICE_PORT || 4010);
 export const WEB_PORT = Number(process.env.TANDRI_WEB_PORT || 4173);
 
+// A stress run slows the browser's CPU (TANDRI_E2E_CPU_THROTTLE) on a machine it keeps busy: the
+// time each state may take to come grows with it (twice the throttle, for the load).
+const CPU_THROTTLE = Number(process.env.TANDRI_E2E_CPU_THROTTLE || 0);
+const SLOWDOWN = CPU_THROTTLE > 1 ? 2 * CPU_THROTTLE : 1;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * SLOWDOWN,
+  expect: { timeout: 10_000 * SLOWDOWN },
   reporter: [['list'], ['./e2e/faultReport.ts']],
   use: {
     ...devices['Desktop Chrome'],

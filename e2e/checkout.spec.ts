@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { controls } from './fixtures';
 import { expect, test } from './stripeCheckoutFake';
 import { chooseStoredAccount, settle, signIn } from './session';
+import { framesDrawn } from './traffic';
 
 const PERSONAL = 207;
 const PURCHASE = '/api/order/purchase/purchase/v2';
@@ -347,7 +348,8 @@ test.describe('a QR gift', () => {
       // Greyed out, and a press copies nothing.
       await page.evaluate(() => navigator.clipboard.writeText('untouched'));
       await page.getByRole('button', { name: 'Copy link to gift' }).click();
-      await page.waitForTimeout(300);
+      // The press has been handled and drawn; a copy would have been made by now.
+      await framesDrawn(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
       await expect(page.getByRole('button', { name: 'Copied!' })).toHaveCount(0);
       await settle(page);

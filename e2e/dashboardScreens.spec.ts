@@ -1,6 +1,7 @@
 import { controls, expect, SERVICE, test } from './fixtures';
 import { fakePictureHost, headerTitle, openFromMenu, switchTeam } from './dashboardPages';
 import { chooseStoredAccount, settle, signIn } from './session';
+import { framesDrawn, watchRequests } from './traffic';
 
 const DAY_MS = 86_400_000;
 /** The month and day `days` from now, as the seeded dates fall. */
@@ -227,6 +228,7 @@ test.describe('leaderboard', () => {
     allowConsole,
   }) => {
     allowConsole(/Failed to load resource: the server responded with a status of 500/);
+    const boards = watchRequests(page, '/api/team/nomination/leaderboard');
     await signIn(page, 'alex@tandri.local');
     await openFromMenu(page, 'Leaderboard');
     await choose(page, 'Last Month');
@@ -235,14 +237,18 @@ test.describe('leaderboard', () => {
     await controls.inject({ path: '/api/team/nomination/leaderboard', times: 1, status: 500 });
     await choose(page, 'This Month');
     await expect.poll(async () => (await boardRequests()).length).toBe(5);
-    await page.waitForTimeout(500);
+    // The refusal has reached the page, and the page has drawn what it did with it.
+    await expect.poll(boards.allSettled).toBe(true);
+    await framesDrawn(page);
     await expect(page.getByTestId('leaderboard-row').first()).toContainText('Chloé Dubois');
 
     await controls.inject({ path: '/api/team/nomination/leaderboard', times: 1, delayMs: 2500 });
     await choose(page, 'Last Quarter');
     await choose(page, 'This Month');
     await expect(page.getByTestId('leaderboard-row').first()).toContainText('Tomás Ruiz');
-    await page.waitForTimeout(3000);
+    // The overtaken answer has come late; it must change nothing.
+    await expect.poll(boards.allSettled).toBe(true);
+    await framesDrawn(page);
     await expect(page.getByTestId('leaderboard-row').first()).toContainText('Tomás Ruiz');
     await expect(field(page)).toContainText('This Month');
 

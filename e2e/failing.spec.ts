@@ -4,6 +4,7 @@ import { fakePictureHost, openFromMenu } from './dashboardPages';
 import { controls, expect, shortenRequestTimeout, test } from './fixtures';
 import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { signIn } from './session';
+import { framesDrawn, watchRequests } from './traffic';
 
 /**
  * Each screen's reads meet a failing service: an error status, a proxy's page, an answer too slow
@@ -536,9 +537,16 @@ function drawCases(): Case[] {
 
 const BAD_WORDS = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/;
 
+const pageText = (page: Page) => page.evaluate(() => document.body.innerText);
+
 async function expectCleanPage(page: Page, textless = false) {
-  const text = await page.evaluate(() => document.body.innerText);
-  if (!textless) expect(text.trim().length, 'the screen is blank').toBeGreaterThan(0);
+  // A screen still loading shows a spinner alone; it must come to show something.
+  if (!textless) {
+    await expect
+      .poll(async () => (await pageText(page)).trim().length, { message: 'the screen is blank' })
+      .toBeGreaterThan(0);
+  }
+  const text = await pageText(page);
   expect(text.match(BAD_WORDS)?.[0] ?? null, 'the screen shows a broken value').toBeNull();
 }
 
@@ -607,22 +615,29 @@ test.describe(`failing services (seed ${SEED})`, () => {
         if (kind.rule?.delayMs) await shortenRequestTimeout(page, TIME_LIMIT_MS);
         const givenUp: string[] = [];
         page.on('requestfailed', (r) => givenUp.push(new URL(r.url()).pathname));
+        const read = watchRequests(page, target.path, target.method);
+        // The screen's reads sent before the failure was set, which answer as usual.
+        let readsBefore = 0;
+        const fail = async () => {
+          readsBefore = read.sent;
+          await setFailure(c);
+        };
 
         // A token issued at sign-in ends a rule that waits for a renewal, so a read of the
         // start meets a stale session on a restart of the signed-in app.
         const atRestart = target.early && !!kind.rule?.untilRenewal;
-        if (target.early && !atRestart) await setFailure(c);
+        if (target.early && !atRestart) await fail();
         if (!target.signedOut) await signIn(page, target.user);
         if (atRestart) {
           await target.open(page);
           await target.real(page);
-          await setFailure(c);
+          await fail();
           await page.reload();
         }
         // A failed renewal at start may sign out before the screen can be reached.
         if (!(atRestart && kind === RENEWAL_FAILS)) await target.open(page);
         if (!target.early) {
-          await setFailure(c);
+          await fail();
           await target.ask!(page);
         }
         await expect.poll(() => failingRequests(c), 'the failure was met').toBeGreaterThan(0);
@@ -666,8 +681,10 @@ test.describe(`failing services (seed ${SEED})`, () => {
           await expect.poll(tokensIssued, 'the session was renewed').toBeGreaterThanOrEqual(2);
           await target.real(page);
         } else {
-          // Let the failure reach the screen (a slow answer first runs out the time limit).
-          await page.waitForTimeout(kind.rule?.delayMs ? TIME_LIMIT_MS + 500 : 500);
+          // The failed read has ended in the page (a slow one where the client gave up), and the
+          // screen has drawn what followed.
+          await expect.poll(() => read.endedAfter(readsBefore), 'the failed read ended').toBe(true);
+          await framesDrawn(page);
           await target.failed(page);
           await expectCleanPage(page, target.textless);
           // The service answers again.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
 import { settle, signIn } from './session';
+import { framesDrawn, watchRequests } from './traffic';
 
 const feed = (page: Page) => page.getByTestId('recognition-feed');
 const cards = (page: Page) => page.getByTestId('activity-card');
@@ -131,13 +132,16 @@ test.describe('recognition feed', () => {
       body: { message: 'Comments are closed', errors: [] },
     });
     await field.fill('One more thing');
+    const comments = watchRequests(page, /^\/api\/activity\/social-media\/comment$/);
     await shoutout.getByText('Post', { exact: true }).click();
     const commentPosts = async () =>
       (await controls.requests('/api/activity/social-media/comment')).filter(
         (r) => r.path === '/api/activity/social-media/comment',
       ).length;
     await expect.poll(commentPosts).toBe(2);
-    await page.waitForTimeout(500);
+    // The refusal has reached the page, and the page has drawn what it did with it.
+    await expect.poll(comments.allSettled).toBe(true);
+    await framesDrawn(page);
     await expect(field).toHaveValue('One more thing');
     await expect(shoutout.getByTestId('comment-row')).toHaveCount(1);
     await expect(page.getByText('Comments are closed')).toHaveCount(0);
@@ -167,20 +171,18 @@ test.describe('recognition feed', () => {
     await controls.inject({ path: '/api/activity', times: 3, delayMs: 800 });
     const footer = page.getByTestId('feed-footer-loading');
     // The list draws more cards as it scrolls; the end comes after a few rounds.
-    for (let i = 0; i < 20 && !(await footer.isVisible()); i += 1) {
+    await expect(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(100);
-    }
-    await expect(footer).toBeVisible();
+      await expect(footer).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 15_000 });
     await scrollToEnd(page);
     await shot('loading-more');
     await expect(page.getByTestId('feed-footer-loading')).toHaveCount(0);
     const last = card(page, 'Delivery run number 1 went');
-    for (let i = 0; i < 600 && !(await last.isVisible()); i += 1) {
+    await expect(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(30);
-    }
-    await expect(last).toBeVisible({ timeout: 20_000 });
+      await expect(last).toBeVisible({ timeout: 30 });
+    }).toPass({ intervals: [0], timeout: 40_000 });
     const sizes = await feedSizes();
     const grown = [...new Set(sizes)];
     expect(grown.slice(0, 3)).toEqual([25, 50, 75]);
@@ -217,9 +219,12 @@ test.describe('recognition feed', () => {
 
     const field = page.getByPlaceholder('Enter your e-mail address');
     const save = page.getByRole('button', { name: /^save$/i });
+    const profileSaves = watchRequests(page, '/api/user/profile/profile');
     await field.fill('abc');
     await save.click();
-    await page.waitForTimeout(300);
+    // The press has been handled and drawn; a save would have been sent by now.
+    await framesDrawn(page);
+    expect(profileSaves.sent).toBe(0);
     expect(await controls.requests('/api/user/profile/profile')).toEqual([]);
     await field.fill('alex@tandri.local');
     await save.click();
@@ -232,10 +237,16 @@ test.describe('recognition feed', () => {
     await expect(feed(page)).toBeVisible();
     await shot('prompts-done');
 
+    const userReads = watchRequests(page, '/api/user/logged-user', 'GET');
+    const feedReads = watchRequests(page, '/api/activity', 'GET');
     await page.getByTestId('tab-Send').click();
     await page.getByTestId('tab-Home').click();
     await expect(feed(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    // What Home asked for on the way back has come and been drawn; no prompt opened with it.
+    await expect
+      .poll(() => feedReads.settled === feedReads.sent && userReads.settled === userReads.sent)
+      .toBe(true);
+    await framesDrawn(page);
     await expect(page.getByText('Welcome to Tandri!')).toHaveCount(0);
     await expect(emailPrompt).toHaveCount(0);
   });
@@ -246,6 +257,7 @@ test.describe('recognition feed', () => {
   }) => {
     await openFeed(page, 'alex@tandri.local');
     await expect(card(page, 'Henderson')).toBeVisible();
+    const feedReads = watchRequests(page, '/api/activity', 'GET');
     // Northwind's next refresh answers late, after the switch.
     await controls.inject({ path: '/api/activity', times: 1, delayMs: 2500 });
     await card(page, 'loose rack').getByTestId('like-button').click();
@@ -256,7 +268,9 @@ test.describe('recognition feed', () => {
     await settle(page);
     await shot('switching');
     await expect(card(page, 'brand board')).toBeVisible();
-    await page.waitForTimeout(2500);
+    // Northwind's late answer has come too; it must not bring Northwind's cards back.
+    await expect.poll(feedReads.allSettled).toBe(true);
+    await framesDrawn(page);
     await expect(card(page, 'brand board')).toBeVisible();
     await expect(card(page, 'Henderson')).toHaveCount(0);
     await shot('other-team');

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { throttleCpu } from './cpuThrottle';
 import { fakePictures } from './pictures';
 
 export const SERVICE = `http://127.0.0.1:${process.env.TANDRI_SERVICE_PORT || 4010}`;
@@ -121,6 +122,8 @@ export function secretLeaks(
 }
 
 type Fixtures = {
+  /** Slows the page's CPU when TANDRI_E2E_CPU_THROTTLE is set. */
+  cpuThrottle: void;
   /** Fails the test when a console line, a requested address or the service's log holds a secret. */
   secretWatch: void;
   /** The addresses asked of the feed's picture host, which every test fakes. */
@@ -131,6 +134,13 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  cpuThrottle: [
+    async ({ page }, use) => {
+      await throttleCpu(page);
+      await use();
+    },
+    { auto: true },
+  ],
   secretWatch: [
     async ({ page }, use, testInfo) => {
       const places: { where: string; text: string }[] = [];

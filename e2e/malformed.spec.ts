@@ -6,6 +6,7 @@ import { type Walk, WALKS } from './malformedWalks';
 import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { signIn } from './session';
 import { fakeStripe } from './stripeFake';
+import { framesDrawn, watchRequests } from './traffic';
 
 /**
  * Screens meet answers spoiled by one fault each (server/faults.ts). CI runs a fixed sample;
@@ -364,13 +365,17 @@ test.describe(`malformed records (seed ${SEED})`, () => {
           route.fulfill({ contentType: 'text/html', body: '<h1>Your gift card</h1>' }),
         );
       const opened = await watchAddresses(page);
+      const reads = watchRequests(page, c.endpoint.path);
       await spoil(c);
       await signIn(page, c.walk.user);
       await expect(page.getByTestId(/^tab-/).first()).toBeVisible();
       await c.walk.open(page);
-      // Let the spoiled answer arrive and the screen draw it.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
+      // The spoiled answer has reached the page, and the screen has drawn it.
+      await expect
+        .poll(async () => (await spoiled()).answered, `${c.endpoint.path} was never asked for`)
+        .toBeGreaterThan(0);
+      await expect.poll(() => reads.settled === reads.sent).toBe(true);
+      await framesDrawn(page);
       if (c.fault === 'scriptAddress' || c.fault === 'dataAddress') {
         await c.walk.tapAddresses?.(page);
       }
@@ -381,8 +386,10 @@ test.describe(`malformed records (seed ${SEED})`, () => {
         `${c.fault} found nothing to spoil in ${c.endpoint.path}` +
           (c.field ? `: its answer has no field ${c.field}` : ''),
       ).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await pageText(page)).trim().length, { message: 'the screen is blank' })
+        .toBeGreaterThan(0);
       const text = await pageText(page);
-      expect(text.trim().length, 'the screen is blank').toBeGreaterThan(0);
       expect(text.match(BAD_WORDS)?.[0] ?? null, 'the screen shows a broken value').toBeNull();
       expect(opened, 'an address that is not a web page was opened').toEqual([]);
       expect(await spoiledAddressesInPage(page), 'a spoiled address was loaded').toEqual([]);

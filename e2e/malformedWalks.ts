@@ -20,6 +20,8 @@ const tab = (name: string) => async (page: Page) => {
 /** Clicks what is there to click; a spoiled answer may have taken it away. */
 async function tapIfShown(page: Page, target: ReturnType<Page['getByTestId']>) {
   if (await target.first().isVisible()) await target.first().click();
+  // A tap opens its address at once, if at all: this moment lets one be seen, since the check
+  // after the walk is that nothing but a web page was opened.
   await page.waitForTimeout(300);
 }
 

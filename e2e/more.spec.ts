@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
 import { clickTwiceInOneTask, settle, signIn } from './session';
+import { answerPending } from './traffic';
 import { fakeStripe } from './stripeFake';
 
 const FUND_CREATE = '/api/account/fund/fund/v2/create';
@@ -182,7 +183,8 @@ test.describe('funding by card', () => {
     await fundButton(page).click();
     // The spinner stands in the label's place while the fee is asked for.
     await expect(fundButton(page)).not.toContainText('Fund');
-    await page.waitForTimeout(1000);
+    // It stays while the fee is still on its way.
+    await expect.poll(() => answerPending('/api/payment/fee')).toBe(true);
     await expect(fundButton(page)).not.toContainText('Fund');
     await shot('fee-spinner');
     await expect(page.getByText('Confirm funding')).toBeVisible({ timeout: 6000 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { controls, expect, test } from './fixtures';
 import { settle, signIn } from './session';
+import { answerPending } from './traffic';
 
 async function openReports(page: Page) {
   await signIn(page, 'alex@tandri.local');
@@ -43,16 +44,18 @@ test.describe('gift reports', () => {
     await settle(page);
     await shot('order-history-statuses');
     await page.mouse.move(195, 500);
-    for (let i = 0; i < 40; i += 1) {
-      await page.mouse.wheel(0, 3000);
-      if (
-        (await controls.requests('/api/certificate/certificate/paginate')).some(
-          (r) => r.query.currentPage === '2',
-        )
+    // Scrolled on until the second page is asked for.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return (await controls.requests('/api/certificate/certificate/paginate')).some(
+            (r) => r.query.currentPage === '2',
+          );
+        },
+        { intervals: [200], timeout: 20_000 },
       )
-        break;
-      await page.waitForTimeout(200);
-    }
+      .toBe(true);
     await expect(page.getByTestId('order-70001')).toBeAttached();
     await shot('second-page');
   });
@@ -133,7 +136,8 @@ test.describe('gift reports filters', () => {
     await page.getByTestId('tab-More').click();
     await controls.inject({ path: PAGES, times: 1, delayMs: 2500 });
     await page.getByRole('button', { name: 'Gift Reports' }).click();
-    await page.waitForTimeout(1000);
+    // While the first page is on its way, the breakdown waits.
+    await expect.poll(() => answerPending(PAGES)).toBe(true);
     await expect(page.getByText('Total spent breakdown')).toHaveCount(0);
     await shot('loading');
     await expect(page.getByText('Total spent breakdown')).toBeVisible({ timeout: 6000 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { controls, expect, test } from './fixtures';
 import { fakeGifService } from './gifFake';
 import { chooseStoredAccount, settle, signIn } from './session';
+import { framesDrawn, watchRequests } from './traffic';
 
 const MAPLE = 202;
 
@@ -98,10 +99,13 @@ test.describe('send a gift', () => {
       times: 1,
       delayMs: 2500,
     });
+    const searches = watchRequests(page, '/api/order/purchase/recipient/findAll');
     await page.getByTestId('recipient-card').click();
     await page.getByTestId('recipient-search').fill('noor');
     await expect(page.getByRole('button', { name: 'Noor Haddad' })).toBeVisible();
-    await page.waitForTimeout(3000);
+    // The slow first answer has come as well, and the page has drawn whatever it did with it.
+    await expect.poll(() => searches.sent > 1 && searches.settled === searches.sent).toBe(true);
+    await framesDrawn(page);
     await expect(page.getByRole('button', { name: 'Noor Haddad' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Priya Natarajan' })).toHaveCount(0);
   });

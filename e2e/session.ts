@@ -24,6 +24,8 @@ export async function chooseStoredAccount(page: Page, accountId: number) {
 
 /** Lets slide and fade animations finish before a screenshot. */
 export async function settle(page: Page) {
+  // A fixed wait: animations leave no state to wait for. A count checked after a shot (no second
+  // request) gets this much time for a stray one to show.
   await page.waitForTimeout(700);
 }
 

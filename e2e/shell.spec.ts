@@ -79,10 +79,17 @@ test.describe('app shell', () => {
     await shot('recovered');
   });
 
-  test('the no-internet screen shows while offline', async ({ page, context, shot }) => {
+  test('the no-internet screen shows while offline', async ({
+    page,
+    context,
+    shot,
+    allowConsole,
+  }) => {
+    // The browser reports a load the sign-in screen still had on its way when the network went
+    // (on a slow machine it may come late); the app itself must stay quiet.
+    allowConsole(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await page.goto('/');
     await expect(page.getByTestId('root-AuthStack')).toBeVisible();
-    // What the sign-in screen fetches after it is drawn is in before the network goes.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('An internet connection is required')).toBeVisible();
@@ -101,9 +108,9 @@ test.describe('app shell', () => {
     await controls.tokenTtl(15);
     await signIn(page, 'alex@tandri.local');
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
-    await page.waitForTimeout(17_000);
+    // The service refuses the token once its 15 s are over; the app's next request renews it.
     await expect
-      .poll(async () => (await controls.requests('/oidc/token')).length, { timeout: 15_000 })
+      .poll(async () => (await controls.requests('/oidc/token')).length, { timeout: 45_000 })
       .toBeGreaterThan(1);
     await expect(page.getByTestId('root-AppStack')).toBeVisible();
     // The request refused just before a renewal is sent again once the new token is in.

@@ -5,6 +5,7 @@ import { expect, test } from './stripeCheckoutFake';
 import { FULL, mulberry32, printReplayOnFailure, SEED } from './sampling';
 import { chooseStoredAccount, signIn } from './session';
 import { fakeStripe } from './stripeFake';
+import { framesDrawn, watchRequests } from './traffic';
 
 /**
  * Every write the app sends, pressed twice at once, pressed again while its answer is slow, and
@@ -57,6 +58,10 @@ const FAILURES: Failure[] = [
 ];
 
 const matches = (w: Write, path: string) => (w.prefix ? path.startsWith(w.path) : path === w.path);
+
+/** The page's own requests of a write, as sent and as ended. */
+const watchWrites = (page: Page, w: Write) =>
+  watchRequests(page, (path) => matches(w, path), w.method);
 
 type Write = {
   screen: string;
@@ -265,7 +270,6 @@ const WRITES: Write[] = [
     done: (page) => expect(shoutoutCard(page)).toContainText('2 likes'),
     // Nothing is shown for a failed like.
     failed: async (page) => {
-      await page.waitForTimeout(500);
       await expect(shoutoutCard(page)).toContainText('1 like');
     },
     success: (page) => shoutoutCard(page).getByText('Liked'),
@@ -287,7 +291,6 @@ const WRITES: Write[] = [
     control: (page) => shoutoutCard(page).getByTestId('like-button'),
     done: (page) => expect(shoutoutCard(page)).toContainText('1 like'),
     failed: async (page) => {
-      await page.waitForTimeout(500);
       await expect(shoutoutCard(page)).toContainText('2 likes');
     },
     success: (page) => shoutoutCard(page).getByText('1 like', { exact: true }),
@@ -308,7 +311,6 @@ const WRITES: Write[] = [
         shoutoutCard(page).getByTestId('comment-row').filter({ hasText: 'Great catch, Alex!' }),
       ).toBeVisible(),
     failed: async (page) => {
-      await page.waitForTimeout(500);
       await expect(shoutoutCard(page).getByTestId('comment-field')).toHaveValue(
         'Great catch, Alex!',
       );
@@ -408,7 +410,6 @@ const WRITES: Write[] = [
     done: (page) => expect(page.getByTestId('face-amount')).toBeHidden({ timeout: 10_000 }),
     // Everything stays as it was.
     failed: async (page) => {
-      await page.waitForTimeout(500);
       await expect(page.getByTestId('face-amount')).toBeVisible();
     },
   },
@@ -501,7 +502,6 @@ const WRITES: Write[] = [
       }),
     // Nothing changes and nothing is shown.
     failed: async (page) => {
-      await page.waitForTimeout(500);
       await expect(page.getByRole('button', { name: /Delete 0341/ })).toBeVisible();
     },
   },
@@ -546,7 +546,6 @@ const WRITES: Write[] = [
     done: (page) => expect(emailPrompt(page)).toBeVisible({ timeout: 10_000 }),
     // The prompt has closed at the press; a failure shows nothing and the user stays as it was.
     failed: async (page) => {
-      await page.waitForTimeout(800);
       await expect(purposePrompt(page)).toHaveCount(0);
     },
     success: emailPrompt,
@@ -648,9 +647,12 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
   for (const w of WRITES) {
     test(`${label(w)}, double click`, { tag: '@double-taps' }, async ({ page }) => {
       await w.open(page);
+      const writes = watchWrites(page, w);
       await w.control(page).dblclick();
       await w.done(page);
-      await page.waitForTimeout(300);
+      // Both presses have been handled and drawn: a second request would have left by now.
+      await framesDrawn(page);
+      expect(writes.sent, `${label(w)} requests the page sent`).toBe(w.perPress ?? 1);
       expect((await sent(w)).length, `${label(w)} requests`).toBe(w.perPress ?? 1);
     });
 
@@ -659,6 +661,7 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
       { tag: '@double-taps' },
       async ({ page, shot }) => {
         await w.open(page);
+        const writes = watchWrites(page, w);
         await controls.inject({ path: w.path, method: w.method, delayMs: 3000, times: 1 });
         const control = w.control(page).first();
         const box = (await control.boundingBox())!;
@@ -668,7 +671,9 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
         // The second press lands where the control was, whatever stands there now.
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await w.done(page);
-        await page.waitForTimeout(300);
+        // Both presses have been handled and drawn: a second request would have left by now.
+        await framesDrawn(page);
+        expect(writes.sent, `${label(w)} requests the page sent`).toBe(w.perPress ?? 1);
         expect((await sent(w)).length, `${label(w)} requests`).toBe(w.perPress ?? 1);
       },
     );
@@ -687,16 +692,21 @@ test.describe(`writes (failure sample seed ${SEED})`, () => {
           if (req.method() === w.method && matches(w, path)) asked.push(path);
         });
         await w.open(page);
+        const writes = watchWrites(page, w);
         await f.apply(page, w);
         await w.control(page).click();
         await expect.poll(() => asked.length).toBe(w.perPress ?? 1);
+        // The failure has reached the page, and the page has drawn what it did with it.
+        await expect.poll(() => writes.settled).toBe(w.perPress ?? 1);
+        await framesDrawn(page);
         await w.failed(page, f);
         await shot(`${slug(w)}-${slug(f.kind)}-failed`);
         if (w.success) await expect(w.success(page)).toHaveCount(0);
         await w.again?.(page);
         await w.control(page).click();
         await w.done(page);
-        await page.waitForTimeout(300);
+        // The retry has been handled and drawn: a request more would have left by now.
+        await framesDrawn(page);
         expect(asked, `${label(w)} requests`).toHaveLength(2 * (w.perPress ?? 1));
         expect(String((await sent(w)).at(-1)?.status)).toMatch(/^2\d\d$/);
       },

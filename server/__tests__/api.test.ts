@@ -58,12 +58,20 @@ describe('client header and bearer token', () => {
   });
 
   test('an expired token is refused', async () => {
-    await postJson(`${server.url}/__test/token-ttl`, { seconds: 1 });
+    await postJson(`${server.url}/__test/token-ttl`, { seconds: 60 });
     const { accessToken } = await issueTokens(server.url, 'alex@tandri.local');
     await postJson(`${server.url}/__test/reset`, {});
-    expect((await getJson(`${api}/user/check`, bearer(accessToken))).status).toBe(200);
-    await new Promise((r) => setTimeout(r, 1100));
-    expect((await getJson(`${api}/user/check`, bearer(accessToken))).status).toBe(401);
+    const issued = Date.now();
+    // The service's clock is moved on, so however slow the machine, only the token's age counts.
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(issued + 59_000);
+      expect((await getJson(`${api}/user/check`, bearer(accessToken))).status).toBe(200);
+      clock.mockReturnValue(issued + 61_000);
+      expect((await getJson(`${api}/user/check`, bearer(accessToken))).status).toBe(401);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('the dictionary needs the header but no token', async () => {

@@ -22,7 +22,8 @@ export async function authenticate(
   const token = bearerToken(req);
   if (!token) return null;
   const record = await provider.AccessToken.find(token);
-  if (!record || record.isExpired || record.clientId !== CLIENT_ID) return null;
+  // Read against the service's own clock (the issuer's module keeps another one in tests).
+  if (!record || record.exp * 1000 <= Date.now() || record.clientId !== CLIENT_ID) return null;
   const user = store.userById(Number(record.accountId));
   return user && user.password !== null ? user : null;
 }

@@ -6,7 +6,8 @@ import * as nodeModule from 'node:module';
 export interface AccessTokenRecord {
   accountId: string;
   clientId: string;
-  isExpired: boolean;
+  /** When the token ends, in seconds since 1970. */
+  exp: number;
 }
 
 export interface GrantRecord {

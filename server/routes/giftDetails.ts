@@ -1,4 +1,4 @@
-import { convertWithRate, toMinor } from '../../src/util/money';
+import { centsAtRate, toCents } from '../decimal';
 import {
   checkShape,
   codeParam,
@@ -233,13 +233,13 @@ function redeem(ctx: RouteContext, g: GiftFixture, body: RedemptionBody, global:
   let amountCents: number;
   let convertedCents: number;
   try {
-    amountCents = toMinor(body.amount);
-    convertedCents = toMinor(body.converted);
+    amountCents = toCents(body.amount);
+    convertedCents = toCents(body.converted);
   } catch {
     return refuse('The amount is not valid', 'amount');
   }
   if (amountCents / 100 !== body.amount) refuse('The amount has more than two decimals', 'amount');
-  if (convertWithRate(convertedCents, body.rate) !== amountCents) {
+  if (centsAtRate(convertedCents, body.rate) !== amountCents) {
     refuse('The amount does not match the converted amount at this rate', 'amount');
   }
   const expectedRate =

@@ -1,7 +1,10 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { BrandingRecord } from '../state/records';
-import { getBrightness } from '../util/utils';
+import { brightnessOf } from '../util/colors';
+
+// The brightness rules live in util, where remote configuration uses them too.
+export { BRIGHTNESS_THRESHOLDS, brightnessOf, expandHexColor, isDarkColor } from '../util/colors';
 
 export const Colors = {
   primaryColor: '#53C2BE',
@@ -61,26 +64,6 @@ export const commonStyles = StyleSheet.create({
   modalNormalText: { fontSize: 12, marginVertical: 6, lineHeight: 16 },
 });
 
-/** Thresholds of text drawn on a brand colour, by where it is drawn. */
-export const BRIGHTNESS_THRESHOLDS = Object.freeze({
-  /** Header title, chevrons, dashboard icons, header-coloured avatars, HeaderBalance. */
-  header: 128,
-  /** Link-coloured buttons and chips. */
-  link: 180,
-  /** The main tab bar's very first drawing only. */
-  firstTabBar: 160,
-});
-
-/** "#abc" read as "#aabbcc"; other texts unchanged. */
-export function expandHexColor(color: string): string {
-  return /^#[0-9a-fA-F]{3}$/.test(color) ? color.replace(/[0-9a-fA-F]/g, (d) => d + d) : color;
-}
-
-/** Brightness of a server colour, reading three-digit colours as their six-digit form. */
-export function brightnessOf(color: string | null | undefined): number {
-  return getBrightness(expandHexColor(color ?? ''));
-}
-
 /**
  * Black on a colour brighter than the threshold, else white. Header text uses 128,
  * so a brightness of exactly 128 gives white.
@@ -101,9 +84,4 @@ export function textOnColorBelow(
   threshold: number,
 ): '#000000' | '#FFFFFF' {
   return brightnessOf(color) < threshold ? '#FFFFFF' : '#000000';
-}
-
-/** Light content (status bar, tab tints) on a colour darker than the threshold. */
-export function isDarkColor(color: string | null | undefined, threshold: number): boolean {
-  return brightnessOf(color) < threshold;
 }

@@ -15,6 +15,7 @@ import type {
 import { TabBarVisibleContext } from '../state/TabBarVisibleContext';
 import { CurrencyContext, type SessionValues } from '../state/UserContext';
 import { renderWithProviders } from './render';
+import { tabSwitchDone } from './waiting';
 import { AddCreditCardScreenContainer } from '../screens/more/AddCreditCardScreenContainer';
 import { MoreScreensNavigator } from '../screens/more/MoreScreensNavigator';
 
@@ -120,6 +121,12 @@ export function focusedTab(): string {
   return tabs ? String(tabs.routes[tabs.index ?? 0]?.name) : '';
 }
 
+/** Switches to a tab and lets the tab view finish the switch. */
+export async function openTab(name: 'Home' | 'More') {
+  await act(() => navigation.navigate('Root', { screen: name }));
+  await tabSwitchDone();
+}
+
 /** The More tab under a small tab bar, with the add-card screen above it, as the app has them. */
 export async function renderMore(session: Partial<SessionValues> = sessionWith()) {
   const result = await renderWithProviders(
@@ -134,6 +141,7 @@ export async function renderMore(session: Partial<SessionValues> = sessionWith()
     </>,
     { dictionary, session },
   );
+  await tabSwitchDone();
   return result;
 }
 

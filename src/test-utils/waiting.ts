@@ -32,3 +32,17 @@ export async function pressTwiceAtOnce(element: { props: { onClick?: (e: unknown
     element.props.onClick?.(pressEvent);
   });
 }
+
+/**
+ * The bottom tab view ends each switch (its first showing too) in two timers: the animation's end
+ * (16 ms in Jest's stand-in for native animations), then a state update 32 ms after that. A timer
+ * of ours set after each, with the same delay, fires after it: awaited inside act, the update
+ * lands inside act. On a fake clock the timers wait for the test's own advance, made inside act.
+ */
+export async function tabSwitchDone() {
+  if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) return;
+  await act(async () => {
+    await new Promise<void>((r) => setTimeout(r, 16));
+    await new Promise<void>((r) => setTimeout(r, 32));
+  });
+}

@@ -4,7 +4,7 @@ import { installedVersion, storeVersion } from '../platform/appVersion';
 import messenger from '../platform/messenger';
 import remoteConfig from '../platform/remoteConfig';
 import { setStatusBar } from '../platform/statusBar';
-import { BRIGHTNESS_THRESHOLDS, isDarkColor } from '../components/palette';
+import { BRIGHTNESS_THRESHOLDS, isDarkColor } from './colors';
 
 export const MIN_VERSION_KEY = 'min_version';
 export const GIFT_CODE_KEY = 'feature_gift_code_enabled';

@@ -8,6 +8,7 @@ import { BuyGiftContext } from '../../state/BuyGiftContext';
 import type { AccountRecord, TeamMemberRecord, TranslationDictionary } from '../../state/records';
 import type { SessionValues } from '../../state/UserContext';
 import { renderWithProviders } from '../../test-utils/render';
+import { tabSwitchDone } from '../../test-utils/waiting';
 import { BottomTabNavigator } from '../BottomTabNavigator';
 import { NoTeamsBottomTabNavigator } from '../NoTeamsBottomTabNavigator';
 
@@ -118,11 +119,15 @@ async function openTabs(opts: { shoutouts?: boolean; teamMember?: TeamMemberReco
     { dictionary, session },
   );
   await screen.findByText('home screen');
+  await tabSwitchDone();
 }
 
 const draftAmount = () => screen.getByTestId('draft-amount').props.children as string;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const openTab = (route: string) => fireEvent.press(screen.getByTestId(`tab-${route}`));
+const openTab = async (route: string) => {
+  await fireEvent.press(screen.getByTestId(`tab-${route}`));
+  await tabSwitchDone();
+};
 
 describe('BottomTabNavigator draft resets', () => {
   it.each([
@@ -192,13 +197,15 @@ describe('BottomTabNavigator tabs', () => {
 });
 
 describe('NoTeamsBottomTabNavigator', () => {
-  const openNoTeamTabs = (dict: TranslationDictionary | null) =>
-    renderWithProviders(
+  const openNoTeamTabs = async (dict: TranslationDictionary | null) => {
+    await renderWithProviders(
       <NavigationContainer>
         <NoTeamsBottomTabNavigator />
       </NavigationContainer>,
       { dictionary: dict },
     );
+    await tabSwitchDone();
+  };
 
   // Placeholders first: the list, once built, outlives the bar for the rest of the run.
   it.each(['Send', 'Redeem', 'Shoutouts', 'More'])(

@@ -43,8 +43,9 @@ const pageOf = (answer: CertificatePage | null | undefined) =>
   Array.isArray(answer?.results) ? answer.results : [];
 
 /**
- * The Redeem tab's two lists: fetched when the tab opens, when the opened gift changes and
- * whenever the refresh flag is set (by the timer, load more, a combine, the details screen).
+ * The Redeem tab's two lists: fetched when the tab opens, when the opened gift changes, on each
+ * tick of the timer, on load more, and whenever the refresh flag is set (by a combine or the
+ * details screen).
  */
 export function useRedeemGiftLists(): RedeemGiftLists {
   const claimedGifts = useContext(ClaimedGiftsContext);
@@ -59,6 +60,11 @@ export function useRedeemGiftLists(): RedeemGiftLists {
   const sizes = useRef<PerList<number>>({ unused: PAGE_STEP, used: PAGE_STEP });
   const allLoadedRef = useRef<PerList<boolean>>({ unused: false, used: false });
   const latestFetch = useRef(0);
+  // A background fetch runs at a time; asks that come meanwhile make one more after it.
+  const running = useRef(false);
+  const again = useRef(false);
+  // Whether a fetch has brought the lists yet.
+  const landed = useRef(false);
 
   const [loading, setLoading] = useState<PerList<boolean>>({ unused: true, used: true });
   const [loadingMore, setLoadingMore] = useState<PerList<boolean>>({
@@ -68,14 +74,13 @@ export function useRedeemGiftLists(): RedeemGiftLists {
   const [allLoaded, setAllLoaded] = useState<PerList<boolean>>({ unused: false, used: false });
 
   // Mirrors of the flags for the callbacks, which must not wait for a redraw.
-  const busy = useRef({ loading: true, loadingMore: { unused: false, used: false } });
+  const busy = useRef({ loadingMore: { unused: false, used: false } });
 
   const clearFlags = useCallback(() => {
-    busy.current = { loading: false, loadingMore: { unused: false, used: false } };
-    setUpdate(false);
+    busy.current = { loadingMore: { unused: false, used: false } };
     setLoading({ unused: false, used: false });
     setLoadingMore({ unused: false, used: false });
-  }, [setUpdate]);
+  }, []);
 
   const getGifts = useCallback(async () => {
     const fetch = ++latestFetch.current;
@@ -90,46 +95,66 @@ export function useRedeemGiftLists(): RedeemGiftLists {
         used: allLoadedRef.current.used || used.length < asked.used,
       };
       allLoadedRef.current = full;
+      landed.current = true;
       setAllLoaded(full);
       setClaimedGifts(unused);
       setUsedGifts(used);
-      clearFlags();
+      // A fetch still to come ends the spinners instead.
+      if (!again.current) clearFlags();
     } catch (error) {
       // The lists stay; the spinner stops and the next tick fetches again.
-      if (fetch === latestFetch.current) clearFlags();
+      if (fetch === latestFetch.current && !again.current) clearFlags();
       throw error;
     }
   }, [clearFlags, setClaimedGifts, setUsedGifts]);
 
   const background = useCallback(() => {
-    getGifts().catch(() => undefined);
+    if (running.current) {
+      again.current = true;
+      return;
+    }
+    running.current = true;
+    void (async () => {
+      do {
+        again.current = false;
+        await getGifts().catch(() => undefined);
+      } while (again.current);
+      running.current = false;
+    })();
   }, [getGifts]);
 
   // Once when the tab opens, then on every newly opened gift.
   useEffect(background, [redeemGift, background]);
 
+  // The flag is taken down as its fetch starts, not when a fetch ends: a request for a refresh
+  // that comes while one runs must not be lost in the same redraw as the flag going down.
   useEffect(() => {
-    if (update) background();
-  }, [update, background]);
+    if (!update) return;
+    setUpdate(false);
+    background();
+  }, [update, setUpdate, background]);
 
   useEffect(() => {
-    const timer = setInterval(() => setUpdate(true), REDEEM_GIFT_LIST_REFRESH_MS);
+    const timer = setInterval(background, REDEEM_GIFT_LIST_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [setUpdate]);
+  }, [background]);
 
   const loadMore = useCallback(
     (list: GiftList) => {
       const k = key(list);
       // The end of a list that has not arrived yet, or whose next page is on its way, is no
-      // reason to ask for more.
-      if (busy.current.loading || busy.current.loadingMore[k]) return;
-      setUpdate(true);
-      if (allLoadedRef.current[k]) return;
-      busy.current.loadingMore = { ...busy.current.loadingMore, [k]: true };
-      sizes.current = { ...sizes.current, [k]: sizes.current[k] + PAGE_STEP };
-      setLoadingMore((flags) => ({ ...flags, [k]: true }));
+      // reason to ask for more. A failed first fetch leaves the list empty, its end reached at
+      // once and again each time the spinner goes: the next tick fetches.
+      if (!landed.current || busy.current.loadingMore[k]) return;
+      if (!allLoadedRef.current[k]) {
+        busy.current.loadingMore = { ...busy.current.loadingMore, [k]: true };
+        sizes.current = { ...sizes.current, [k]: sizes.current[k] + PAGE_STEP };
+        setLoadingMore((flags) => ({ ...flags, [k]: true }));
+      }
+      // Started here and now, so that the spinner just set always has a fetch that ends it.
+      background();
     },
-    [setUpdate],
+    [background],
   );
 
   return {

@@ -12,6 +12,7 @@ import type { DashboardRoute } from '../../../components/dashboardRoutes';
 import { LanguageContext } from '../../../state/LanguageContext';
 import type { AccountRecord, AccountSettings } from '../../../state/records';
 import { SelectedAccountContext } from '../../../state/UserContext';
+import { tabSwitchDone } from '../../../test-utils/waiting';
 import { DashboardScreensNavigator } from '../DashboardScreensNavigator';
 
 // The feed has tests of its own; here it only holds its place with the Home header and menu.
@@ -79,6 +80,7 @@ async function openHome(start: AccountRecord = account(1, everything), dictionar
     </LanguageContext.Provider>,
   );
   await screen.findByTestId('recognition-feed');
+  await tabSwitchDone();
 }
 
 /** The Home stack's routes, bottom first. */

@@ -13,6 +13,7 @@ import { Pressable, Text } from 'react-native';
 import { LanguageContext } from '../../../state/LanguageContext';
 import type { FundsRecord, ReasonRecord, RecipientRecord } from '../../../state/records';
 import { AccountFundsContext } from '../../../state/UserContext';
+import { tabSwitchDone } from '../../../test-utils/waiting';
 import { RecognizeModalContainer } from '../recognize';
 
 const dictionary = {
@@ -127,6 +128,7 @@ async function openSheet(
       </AccountFundsContext.Provider>
     </LanguageContext.Provider>,
   );
+  await tabSwitchDone();
   await fireEvent.press(screen.getByRole('button', { name: 'pick Li' }));
 }
 
@@ -156,6 +158,7 @@ describe('recognize sheet', () => {
     async (_name, card, tab, isGift, withReason) => {
       await openSheet({ withReason });
       await fireEvent.press(screen.getByRole('button', { name: card }));
+      await tabSwitchDone();
 
       const tabs = tabsState();
       expect(tabs.routes.map((r) => r.name)).toEqual(['Home', 'Send', 'Redeem', 'Shoutouts']);
@@ -180,6 +183,7 @@ describe('recognize sheet', () => {
       // Home lost its screens: it opens on the feed again.
       expect(tabs.routes[0].state).toBeUndefined();
       await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+      await tabSwitchDone();
       expect(screen.getByText('feed')).toBeOnTheScreen();
       expect(screen.queryByText('colleagues')).toBeNull();
     },

@@ -7,6 +7,7 @@ import {
   focusedTab,
   moreStack,
   navigation,
+  openTab,
   personal,
   renderMore,
   sessionWith,
@@ -23,7 +24,6 @@ beforeEach(() => {
 });
 
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const openTab = (name: 'Home' | 'More') => act(() => navigation.navigate('Root', { screen: name }));
 const tabBar = () => screen.getByTestId('tab-bar').props.children;
 
 describe('More menu', () => {

@@ -150,6 +150,44 @@ describe('fetching and paging', () => {
     await view.unmount();
   });
 
+  test('a load more that lands before the redraw after a failed fetch does not leave the spinner for good', async () => {
+    const view = await mountLists();
+    // One failure for each fetch below.
+    await service.inject({ path: LISTS, status: 502, body: { message: 'Bad Gateway' }, times: 3 });
+    // A load more asks for a fetch; while it runs, another fetch fails and the list's end is
+    // reached again before React draws.
+    await act(async () => lists.loadMore(1));
+    await act(async () => {
+      await lists.getGifts().catch(() => undefined);
+      lists.loadMore(1);
+    });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(20000));
+    await until(() => !lists.footerLoading && lists.claimedGifts.length > 0, 'the lists again');
+    await view.unmount();
+  });
+
+  test('after a failed first fetch the empty list asks for no more; the next tick fetches', async () => {
+    await service.inject({ path: LISTS, status: 502, body: { message: 'Bad Gateway' } });
+    const view = await render(<Probe />, { wrapper: wrap });
+    await until(() => !lists.claimedGiftsLoading, 'the failed fetch');
+    const asked = (await service.requests(LISTS)).length;
+    // An empty list's end is reached at once, and again each time its spinner goes.
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => lists.loadMore(1));
+      await settle();
+    }
+    expect(await service.requests(LISTS)).toHaveLength(asked);
+    expect(lists.footerLoading).toBe(false);
+    await act(async () => jest.advanceTimersByTime(20000));
+    await until(() => lists.claimedGifts.length > 0, 'the tick');
+    expect((await sizesAsked()).slice(-2)).toEqual([
+      ['unused', '5'],
+      ['used', '5'],
+    ]);
+    await view.unmount();
+  });
+
   test('an older fetch that ends last does not bring back what it saw', async () => {
     const view = await mountLists();
     // The next fetch gets its Unused page at once and its Used page 5 s late.

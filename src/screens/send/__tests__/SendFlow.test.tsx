@@ -28,6 +28,7 @@ import {
   type SessionValues,
 } from '../../../state/UserContext';
 import { renderWithProviders } from '../../../test-utils/render';
+import { tabSwitchDone } from '../../../test-utils/waiting';
 
 jest.mock('../../../net/requests', () => ({ getData: jest.fn(), post: jest.fn() }));
 jest.mock('../../dashboard/DashboardScreensNavigator', () => {
@@ -224,10 +225,12 @@ async function openApp(session: Partial<SessionValues> = {}) {
     },
   );
   await screen.findByText('home screen');
+  await tabSwitchDone();
 }
 
 async function openTab(tab: 'Send' | 'Shoutouts' | 'Home') {
   await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await tabSwitchDone();
   if (tab !== 'Home') await screen.findAllByTestId('continue-button');
 }
 
@@ -256,6 +259,7 @@ function sendRoutesPerStack(): number[] {
 }
 
 describe('the send stack', () => {
+  // Five pickers in a row draw the whole tab many times: a busy machine takes longer than most.
   test('every picker returns to the one form, which keeps the draft', async () => {
     await openApp();
     await openTab('Send');
@@ -293,7 +297,7 @@ describe('the send stack', () => {
     await pressTestId('reason-card');
     expect(await screen.findByRole('button', { name: 'Great job', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thanks', selected: false })).toBeTruthy();
-  });
+  }, 60_000);
 
   test('pickers write only their own draft', async () => {
     await openApp();
