@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every build key comes from the environment; the defaults point at the local
 // Tandri service that `npm start` runs (server/), so a fresh clone works as is.
+// A build for the stores says so with TANDRI_RELEASE_BUILD=1 (see releaseProblems below).
 const LOCAL =
   process.env.TANDRI_LOCAL_ORIGIN ?? `http://127.0.0.1:${process.env.TANDRI_SERVICE_PORT || 4010}`;
 
@@ -74,6 +75,27 @@ export const nativeBuild = {
   INTERCOM_ANDROID_API_KEY: env('INTERCOM_ANDROID_API_KEY', 'android_sdk-local'),
 };
 
+/** Set for a build that goes to the stores; never implied by `expo export`'s production mode. */
+export const releaseBuild = process.env.TANDRI_RELEASE_BUILD === '1';
+
+/**
+ * What keeps a release build from being made: every key or setting that is a plain-http
+ * address. Android release builds refuse cleartext traffic, and tokens must not travel unencrypted.
+ */
+export function releaseProblems(values: Record<string, string>): string[] {
+  return Object.entries(values)
+    .filter(([, value]) => /^http:/i.test(value.trim()))
+    .map(([key]) => `${key} must be an https address in a release build`);
+}
+
+if (releaseBuild) {
+  const problems = releaseProblems({ ...buildKeys, ...settings });
+  if (problems.length) throw new Error(problems.join('\n'));
+}
+
+/** Where the Android notification icon and its tint come from (plugins/withNotificationIcon). */
+const notificationIcon = { icon: './assets/android/notification_icon.xml', color: '#53C2BE' };
+
 const config: ExpoConfig = {
   name: 'tandri',
   slug: 'tandri',
@@ -85,6 +107,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.tandri.app',
     supportsTablet: false,
     googleServicesFile: nativeBuild.GOOGLE_SERVICES_PLIST,
+    // Without it iOS hands out no push token, so Firebase has no messaging token either.
+    entitlements: { 'aps-environment': releaseBuild ? 'production' : 'development' },
   },
   android: {
     package: 'com.tandri.app',
@@ -94,17 +118,40 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The store is never locked behind Face ID, so no Face ID text either.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // Only the photo library, for one photo at a time: no camera, no microphone.
     [
-      '@stripe/stripe-react-native',
-      { merchantIdentifier: 'merchant.com.tandri.app', enableGooglePay: false },
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Choose a photo from your library to add to a gift, a shoutout or your profile.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // No Apple Pay and no Google Pay: no merchant id to entitle.
+    ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
+    // CocoaPods rather than Swift packages for Firebase: SPM cannot build static frameworks.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: notificationIcon.icon,
+          notificationColor: notificationIcon.color,
+        },
+      },
+    ],
+    ['./plugins/withNotificationIcon', notificationIcon],
     // React Native Firebase's iOS pods build as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // One push service for Firebase and the messenger on Android, and the messenger's iOS
+    // device token. Listed before the messenger's plugin, as a later plugin's changes are made
+    // first: these then amend what that plugin wrote.
+    './plugins/withSharedPushMessaging',
     [
       '@intercom/intercom-react-native',
       {

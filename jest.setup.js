@@ -1,9 +1,14 @@
 /* global jest */
 // Config the app reads from the Expo manifest; jest-expo leaves it empty.
 jest.mock('expo-constants', () => {
-  const { buildKeys, settings } = jest.requireActual('./app.config.ts');
+  const { default: config, buildKeys, settings } = jest.requireActual('./app.config.ts');
   const constants = {
-    expoConfig: { name: 'tandri', version: '1.0.0', extra: { buildKeys, settings } },
+    expoConfig: {
+      name: 'tandri',
+      version: '1.0.0',
+      scheme: config.scheme,
+      extra: { buildKeys, settings },
+    },
   };
   return { __esModule: true, default: constants, ...constants };
 });
@@ -28,21 +33,41 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('@intercom/intercom-react-native', () => ({
-  __esModule: true,
-  default: {
-    loginUserWithUserAttributes: jest.fn(async () => true),
-    loginUnidentifiedUser: jest.fn(async () => true),
-    updateUser: jest.fn(async () => true),
-    present: jest.fn(async () => true),
-    logEvent: jest.fn(async () => true),
-    logout: jest.fn(async () => true),
-  },
-  IntercomEvents: {
-    IntercomWindowDidShow: 'IntercomWindowDidShow',
-    IntercomWindowDidHide: 'IntercomWindowDidHide',
-  },
-}));
+// The messenger with its native event module as each platform's SDK builds it: Android's sends
+// only the unread count, so the window events are undefined there, as in the real module.
+jest.mock('@intercom/intercom-react-native', () => {
+  const { NativeModules, Platform } = require('react-native');
+  const names = {
+    UNREAD_COUNT_CHANGE_NOTIFICATION: 'IntercomUnreadConversationCountDidChangeNotification',
+    ...(Platform.OS === 'ios'
+      ? {
+          WINDOW_DID_HIDE_NOTIFICATION: 'IntercomWindowDidHideNotification',
+          WINDOW_DID_SHOW_NOTIFICATION: 'IntercomWindowDidShowNotification',
+        }
+      : {}),
+  };
+  NativeModules.IntercomEventEmitter = {
+    ...names,
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+  return {
+    __esModule: true,
+    default: {
+      loginUserWithUserAttributes: jest.fn(async () => true),
+      loginUnidentifiedUser: jest.fn(async () => true),
+      updateUser: jest.fn(async () => true),
+      present: jest.fn(async () => true),
+      logEvent: jest.fn(async () => true),
+      logout: jest.fn(async () => true),
+    },
+    IntercomEvents: {
+      IntercomUnreadCountDidChange: names.UNREAD_COUNT_CHANGE_NOTIFICATION,
+      IntercomWindowDidHide: names.WINDOW_DID_HIDE_NOTIFICATION,
+      IntercomWindowDidShow: names.WINDOW_DID_SHOW_NOTIFICATION,
+    },
+  };
+});
 
 jest.mock('@react-native-firebase/remote-config', () => ({
   getRemoteConfig: jest.fn(() => ({})),

@@ -1,12 +1,26 @@
 import {
   handleNextAction as stripeHandleNextAction,
   confirmPayment,
+  handleURLCallback,
   retrievePaymentIntent as stripeRetrievePaymentIntent,
   StripeProvider,
 } from '@stripe/stripe-react-native';
-import type { ReactNode } from 'react';
+import Constants from 'expo-constants';
+import { useEffect, type ReactNode } from 'react';
+import { Linking } from 'react-native';
 
-import type { CardPaymentOutcome } from './payments.types';
+import type { CardPaymentOutcome, CardPayments } from './payments.types';
+
+/** The app's own URL scheme, the sign-in redirect's: 3-D Secure and bank pages return to it. */
+export function appUrlScheme(): string | undefined {
+  const scheme = Constants.expoConfig?.scheme;
+  return Array.isArray(scheme) ? scheme[0] : scheme;
+}
+
+/** Hands an address the app was opened with to Stripe, which takes those of its own returns. */
+function passToStripe(url: string | null | undefined): void {
+  if (url) handleURLCallback(url).catch(() => false);
+}
 
 export function PaymentsProvider({
   publishableKey,
@@ -15,8 +29,15 @@ export function PaymentsProvider({
   publishableKey: string;
   children: ReactNode;
 }) {
+  // On iOS a payment that left the app for its bank comes back through the app's scheme; the
+  // app opens no other address it is handed.
+  useEffect(() => {
+    Linking.getInitialURL().then(passToStripe, () => {});
+    const subscription = Linking.addEventListener('url', ({ url }) => passToStripe(url));
+    return () => subscription.remove();
+  }, []);
   return (
-    <StripeProvider publishableKey={publishableKey}>
+    <StripeProvider publishableKey={publishableKey} urlScheme={appUrlScheme()}>
       {children as React.ReactElement}
     </StripeProvider>
   );
@@ -78,3 +99,10 @@ export async function confirmWithStoredCard(
 export async function retrievePaymentIntent(clientSecret: string): Promise<CardPaymentOutcome> {
   return outcomeOf((await stripeRetrievePaymentIntent(clientSecret)) as SdkResult);
 }
+
+/** Both builds offer the same card steps. */
+export const cardPayments: CardPayments = {
+  handleNextAction,
+  confirmWithStoredCard,
+  retrievePaymentIntent,
+};

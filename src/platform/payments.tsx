@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 
 import { buildKeys } from '../util/config';
-import type { CardPaymentOutcome } from './payments.types';
+import type { CardPaymentOutcome, CardPayments } from './payments.types';
 
 // Stripe.js is loaded on demand by the payment steps; the provider only holds the key.
 export const PublishableKeyContext = createContext<string>('');
@@ -149,3 +149,10 @@ export async function retrievePaymentIntent(clientSecret: string): Promise<CardP
     (await stripe.retrievePaymentIntent(clientSecret)) as StripeJsResult,
   );
 }
+
+/** Both builds offer the same card steps. */
+export const cardPayments: CardPayments = {
+  handleNextAction,
+  confirmWithStoredCard,
+  retrievePaymentIntent,
+};

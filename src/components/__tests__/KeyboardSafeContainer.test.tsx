@@ -1,53 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
+import { act } from '@testing-library/react-native';
 
 import {
-  KeyboardSafeContainer,
-  keyboardScrollTarget,
-  type KeyboardSafeHelpers,
-} from '../KeyboardSafeContainer';
+  bottomSpace,
+  formHelpers,
+  keyboard,
+  renderForm,
+  resetKeyboardMocks,
+  scrollView,
+} from '../../test-utils/keyboardSafe';
+import { keyboardScrollTarget } from '../KeyboardSafeContainer';
 
-const scrollView = ScrollView.prototype as unknown as Record<string, jest.Mock>;
-const addListener = KeyboardEvents.addListener as jest.Mock;
+// These run as iOS, where the keyboard says it will move before it moves; Android's own
+// cases are in KeyboardSafeContainer.test.android.tsx.
 
-/** The keyboard as the container hears it (these tests run as iOS). */
-function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide', data: object) {
-  const calls = addListener.mock.calls.filter(([name]) => name === event);
-  const listener = calls[calls.length - 1][1];
-  return act(async () => {
-    listener(data);
-    // The container scrolls on the next drawn frame.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
-let helpers: KeyboardSafeHelpers;
-
-async function renderForm(contentHeight: number, visibleHeight = 600) {
-  await render(
-    <KeyboardSafeContainer>
-      {(given) => {
-        helpers = given;
-        return <Text>Message</Text>;
-      }}
-    </KeyboardSafeContainer>,
-  );
-  const container = screen.getByTestId('keyboard-safe-container');
-  await fireEvent(container, 'layout', { nativeEvent: { layout: { height: visibleHeight } } });
-  await fireEvent(container, 'contentSizeChange', 375, contentHeight);
-  return container;
-}
-
-const bottomSpace = () =>
-  screen.getByTestId('keyboard-safe-container').props.contentContainerStyle.paddingBottom;
-
-beforeEach(() => {
-  addListener.mockClear();
-  ['scrollTo', 'scrollToEnd', 'scrollResponderScrollNativeHandleToKeyboard'].forEach((m) =>
-    scrollView[m].mockClear(),
-  );
-});
+beforeEach(resetKeyboardMocks);
 
 describe('keyboardScrollTarget', () => {
   it.each([
@@ -97,14 +63,14 @@ describe('KeyboardSafeContainer', () => {
     const field = { measureLayout: jest.fn() };
 
     await act(async () => {
-      helpers.onFocusScrollIntoView(null);
-      helpers.onFocusScrollIntoView(undefined);
+      formHelpers().onFocusScrollIntoView(null);
+      formHelpers().onFocusScrollIntoView(undefined);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(scrollView.scrollResponderScrollNativeHandleToKeyboard).not.toHaveBeenCalled();
 
     await act(async () => {
-      helpers.onFocusScrollIntoView(field as never);
+      formHelpers().onFocusScrollIntoView(field as never);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(scrollView.scrollResponderScrollNativeHandleToKeyboard).toHaveBeenCalledWith(

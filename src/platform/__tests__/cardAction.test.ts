@@ -1,8 +1,12 @@
 import { handleNextAction as stripeHandleNextAction } from '@stripe/stripe-react-native';
 
 import { handleNextAction } from '../payments.native';
-// The browser build's module, named by its file: Jest would resolve the phone one.
-const { outcomeOfStripeJs } = require('../payments.tsx') as typeof import('../payments');
+import type { CardPaymentOutcome } from '../payments.types';
+// The browser build's module, named by its file: Jest, and the phones' type check, would
+// resolve the phone one.
+const { outcomeOfStripeJs } = require('../payments.tsx') as {
+  outcomeOfStripeJs(result: object): CardPaymentOutcome;
+};
 
 describe('card action in the browser: Stripe.js answers in the phone SDK’s terms', () => {
   const failed = (localizedMessage: string) => ({ error: { code: 'Failed', localizedMessage } });

@@ -1,9 +1,13 @@
 import { confirmPayment, retrievePaymentIntent as sdkRetrieve } from '@stripe/stripe-react-native';
 
 import { confirmWithStoredCard, retrievePaymentIntent } from '../payments.native';
+import type { CardPaymentOutcome } from '../payments.types';
 
-// The browser build's module, which Jest would otherwise resolve to the phone's.
-const browser = jest.requireActual('../payments.tsx') as typeof import('../payments');
+// The browser build's module, named by its file: Jest, and the phones' type check, would
+// resolve the phone's.
+const browser = jest.requireActual('../payments.tsx') as {
+  outcomeOfConfirmation(result: object): CardPaymentOutcome;
+};
 
 describe('phones: the SDK’s answers in the shared shape', () => {
   it('confirms with the stored card as a "Card" payment method', async () => {

@@ -1,4 +1,5 @@
 import Intercom from '@intercom/intercom-react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import messenger from '../messenger';
 import { postNotificationsGranted } from '../pushMessaging.native';
@@ -28,5 +29,21 @@ describe('support messenger', () => {
     jest.mocked(Intercom.updateUser).mockClear();
     await messenger.registerUnidentifiedUser();
     expect(Intercom.updateUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('the messenger window on iOS', () => {
+  it('is shown and hidden as the SDK’s window events say, until the screen stops listening', async () => {
+    const seen: boolean[] = [];
+    const stop = messenger.onWindowVisibility((visible) => seen.push(visible));
+    await messenger.open();
+    // Opening it is not yet its window on screen.
+    expect(seen).toEqual([]);
+    DeviceEventEmitter.emit('IntercomWindowDidShowNotification', { visible: true });
+    DeviceEventEmitter.emit('IntercomWindowDidHideNotification', { visible: false });
+    expect(seen).toEqual([true, false]);
+    stop();
+    DeviceEventEmitter.emit('IntercomWindowDidShowNotification', { visible: true });
+    expect(seen).toEqual([true, false]);
   });
 });
